@@ -1,0 +1,150 @@
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createSandbox, type RunningSandbox } from '../sandbox/server'
+import type { SandboxSettings } from '../sandbox/settings'
+import type { EmulatedShellInit } from '../src/app/device/emulated'
+
+export const PHONE = { width: 390, height: 844 }
+export const PREFIX = 'app.bramlet.lumora'
+export const DEMO_PASSWORD = 'Demo2026!'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export interface OpenOptions {
+  /** "emulated" (default) runs the device emulator; "web" a plain browser. */
+  shell?: 'emulated' | 'web'
+  init?: EmulatedShellInit
+  /** Wait for start-up to finish (the app is mounted). Default true. */
+  waitForApp?: boolean
+}
+
+export interface Journey {
+  sandbox: () => RunningSandbox
+  url: (path?: string) => string
+  open(path?: string, options?: OpenOptions): Promise<Page>
+  context: () => BrowserContext
+  control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>
+  api<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }>
+  tokenFor(username: string): Promise<string>
+  requests(): Promise<LoggedRequest[]>
+  screenshot(page: Page, name: string): Promise<string>
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  receivedAt: number
+  answeredAt: number | null
+  status: number | null
+}
+
+/** One sandbox and one browser for a file of journeys; every journey starts from a reset sandbox. */
+export function journey(settings: Partial<SandboxSettings> = {}): Journey {
+  let running: RunningSandbox
+  let browser: Browser
+  let context: BrowserContext | null = null
+
+  beforeAll(async () => {
+    running = await createSandbox({ port: 0, clientDir: resolve('dist'), ...settings })
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+    await running?.close()
+  })
+  beforeEach(async () => {
+    await context?.close()
+    context = null
+    await j.control('POST', '/sandbox/reset')
+  })
+
+  const j: Journey = {
+    sandbox: () => running,
+    url: (path = '/') => new URL(path, running.url).toString(),
+    context: () => {
+      if (!context) throw new Error('no page opened yet')
+      return context
+    },
+    async open(path = '/', { shell = 'emulated', init = {}, waitForApp = true } = {}) {
+      context ??= await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+      await context.addInitScript((value) => {
+        ;(window as unknown as { __emulatedShellInit: unknown }).__emulatedShellInit = value
+      }, init)
+      const page = await context.newPage()
+      page.on('pageerror', (e) => console.error('[page error]', e.message))
+      const target = new URL(path, running.url)
+      target.searchParams.set('shell', shell)
+      await page.goto(target.toString())
+      if (waitForApp) await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
+      return page
+    },
+    async control<T>(method: string, path: string, body?: unknown) {
+      const res = await fetch(new URL(path, running.url), {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      const text = await res.text()
+      return (text ? JSON.parse(text) : null) as T
+    },
+    async api<T>(method: string, path: string, body?: unknown, token?: string) {
+      const headers: Record<string, string> = {
+        'DUZAZ-APP': '1',
+        'DUZAZ-ISMOBILE': '1',
+        'DUZAZ-LANGUAGE': 'id',
+        'DUZAZ-DOMAIN-ID': '35',
+      }
+      if (body !== undefined) headers['content-type'] = 'application/json'
+      if (token) headers.authorization = `Bearer ${token}`
+      const res = await fetch(new URL(`/api${path}`, running.url), {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      const text = await res.text()
+      return { status: res.status, body: (text ? JSON.parse(text) : null) as T }
+    },
+    async tokenFor(username) {
+      const { body } = await j.api<{ access_token: string }>('POST', '/auth/login', {
+        email: username,
+        password: DEMO_PASSWORD,
+      })
+      await j.control('POST', '/sandbox/reset-requests')
+      return body.access_token
+    },
+    requests: () => j.control<LoggedRequest[]>('GET', '/sandbox/requests'),
+    async screenshot(page, name) {
+      const dir = resolve('e2e/screenshots')
+      mkdirSync(dir, { recursive: true })
+      const file = resolve(dir, `${name}.png`)
+      await page.screenshot({ path: file })
+      return file
+    },
+  }
+  return j
+}
+
+/** Preferences of the emulated shell holding a signed-in player's token. */
+export function signedInPrefs(token: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { [`${PREFIX}.token`]: token, ...extra }
+}

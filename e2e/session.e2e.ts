@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { journey, PREFIX, signedInPrefs } from './harness'
+
+const j = journey()
+
+const tokenFor = async (username: string, ttl: number) =>
+  (await j.control<{ access_token: string }>('POST', '/sandbox/tokens', { username, ttl })).access_token
+
+describe('routes under the guards', () => {
+  it('a guest opening "/deposit" lands on "/"', async () => {
+    const page = await j.open('/deposit')
+    await page.locator('[data-screen="Home"]').waitFor({ state: 'attached' })
+    expect(new URL(page.url()).pathname).toBe('/')
+  })
+
+  it('a player with two-factor asked for but not set up is held on "/g2fa"', async () => {
+    const page = await j.open('/menu', { init: { preferences: signedInPrefs(await tokenFor('guarded', 600)) } })
+    await page.waitForURL(/\/g2fa$/)
+    await page.locator('[data-screen="G2faSetup"]').waitFor()
+  })
+
+  it('"/slot" before the slot catalogue has loaded goes to the "hot" category', async () => {
+    const page = await j.open('/slot')
+    await page.waitForURL(/\/slot\/category\/hot$/)
+  })
+
+  it('a guest on an unknown path lands on "/"', async () => {
+    const page = await j.open('/no/such/screen')
+    await page.waitForURL((u) => u.pathname === '/')
+  })
+})
+
+describe('session start', () => {
+  it('an expired token the service no longer renews: a guest, then the session-expired sign-in', async () => {
+    const stale = await tokenFor('demo', -7200)
+    const page = await j.open('/', {
+      init: { preferences: signedInPrefs(stale, { [`${PREFIX}.locale`]: 'en' }) },
+    })
+    await page.getByTestId('app-header').waitFor()
+    await expect.poll(() => page.getByRole('link', { name: 'Login' }).count()).toBeGreaterThan(0)
+    // The first navigation after start finds the old expiry and tries once more.
+    await page.getByTestId('sticky-footer').getByRole('link').nth(1).click()
+    await page.getByText('Your session has expired. Please relogin in order to continue.').waitFor()
+    // Logging out took the stored locale along: the next start is Indonesian.
+    expect(await page.evaluate((k) => localStorage.getItem(`emulated-prefs.${k}`), `${PREFIX}.locale`)).toBeNull()
+    await j.control('POST', '/sandbox/reset-requests')
+    await page.reload()
+    await page.getByTestId('app-header').waitFor()
+    expect((await j.requests()).some((r) => r.path === '/api/config/id')).toBe(true)
+  })
+
+  it.each([
+    { answer: 'verified' as const, signedIn: true },
+    { answer: 'cancelled' as const, signedIn: false },
+  ])('saved credentials: the biometric prompt comes first; $answer', async ({ answer, signedIn }) => {
+    const page = await j.open('/', {
+      init: { biometryType: 4, credentials: { username: 'demo', password: 'Demo2026!' } },
+      waitForApp: false,
+    })
+    const prompt = page.getByTestId('emulated-biometric')
+    await prompt.waitFor()
+    expect(await page.locator('#app[data-v-app]').count()).toBe(0)
+    await prompt.getByRole('button', { name: answer === 'verified' ? 'Verify' : 'Cancel' }).click()
+    await page.getByTestId('app-header').waitFor()
+    const footer = page.getByTestId('footer-balance')
+    if (signedIn) {
+      await footer.waitFor()
+      expect(await footer.textContent()).toBe('Rp 1.500.000')
+    } else {
+      expect(await footer.count()).toBe(0)
+      expect(await page.evaluate(() => window.__emulatedShell?.credentials)).toBeNull()
+    }
+  })
+})

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { journey, PREFIX } from './harness'
+
+const j = journey()
+
+const STARTUP = ['/api/config/id', '/api/slot/details', '/api/casino/details', '/api/casino', '/api/arcade/details', '/api/home']
+
+describe('start-up', () => {
+  it('a cold start sends every load at once and shows the header', async () => {
+    await j.control('POST', '/sandbox/latency', { ms: 300 })
+    const page = await j.open('/')
+    await page.getByTestId('app-header').waitFor()
+    const requests = await j.requests()
+    expect(requests.map((r) => r.path).sort()).toEqual([...STARTUP].sort())
+    const lastSent = Math.max(...requests.map((r) => r.receivedAt))
+    const firstAnswered = Math.min(...requests.map((r) => r.answeredAt ?? Infinity))
+    expect(lastSent).toBeLessThan(firstAnswered)
+    expect(requests.find((r) => r.path === '/api/casino')?.query).toEqual({ category: 'lobby' })
+    for (const r of requests) {
+      expect(r.headers).toMatchObject({ 'duzaz-app': '1', 'duzaz-ismobile': '1', 'duzaz-domain-id': '35', 'duzaz-language': 'id' })
+    }
+    await page.getByTestId('sticky-footer').waitFor()
+    await j.screenshot(page, 'startup-guest')
+  })
+
+  it('a stored locale "en" asks for the English configuration', async () => {
+    await j.open('/', { init: { preferences: { [`${PREFIX}.locale`]: 'en' } } })
+    const first = (await j.requests()).find((r) => r.path.startsWith('/api/config/'))
+    expect(first?.path).toBe('/api/config/en')
+    expect(first?.headers['duzaz-language']).toBe('en')
+  })
+
+  it('configuration in maintenance: the maintenance screen, with the live chat set up', async () => {
+    await j.control('POST', '/sandbox/faults', {
+      path: '/api/config/*',
+      status: 503,
+      body: { message: 'maintenance', livechat: '424242' },
+    })
+    const page = await j.open('/')
+    await page.waitForURL(/\/maintenance$/)
+    await page.locator('[data-screen="Maintenance"]').waitFor()
+    await expect.poll(() => page.evaluate(() => (window as { __lc?: { license?: string } }).__lc?.license)).toBe('424242')
+  })
+
+  it('a failed load starts without header and bottom bar', async () => {
+    await j.control('POST', '/sandbox/faults', { path: '/api/slot/details', status: 500 })
+    const page = await j.open('/')
+    await page.locator('[data-screen="Home"]').waitFor({ state: 'attached' })
+    expect(await page.getByTestId('app-header').count()).toBe(0)
+    expect(await page.getByTestId('sticky-footer').count()).toBe(0)
+  })
+})
+
+describe('start-up in the native shell', () => {
+  it('offline: the no-network dialog repeats until the device is online', async () => {
+    const page = await j.open('/', { init: { online: false }, waitForApp: false })
+    const dialog = page.getByTestId('emulated-confirm')
+    await dialog.waitFor()
+    expect(await dialog.getAttribute('aria-label')).toBe('Tidak ada koneksi internet')
+    await dialog.getByRole('button', { name: 'Coba lagi' }).click()
+    await dialog.waitFor()
+    await page.evaluate(() => window.__emulatedShell?.setOnline(true))
+    await dialog.getByRole('button', { name: 'Coba lagi' }).click()
+    await page.getByTestId('app-header').waitFor()
+    const shell = await page.evaluate(() => window.__emulatedShell)
+    expect(shell?.dialogs.map((d) => d.answer)).toEqual([true, true])
+    expect(shell?.exitCount).toBe(0)
+  })
+
+  it('offline, "Close app": the app exits', async () => {
+    const page = await j.open('/', { init: { online: false, confirmAnswers: [false] }, waitForApp: false })
+    await page.getByTestId('emulated-exited').waitFor()
+    expect(await page.evaluate(() => window.__emulatedShell?.exitCount)).toBe(1)
+    expect((await j.requests()).length).toBe(0)
+  })
+
+  it('a test version asks first and starts normally when confirmed', async () => {
+    const page = await j.open('/', { init: { version: 'test' }, waitForApp: false })
+    const dialog = page.getByTestId('emulated-confirm')
+    await dialog.waitFor()
+    expect(await dialog.textContent()).toContain('You are running a test version of this application')
+    await dialog.getByRole('button', { name: 'OK' }).click()
+    await page.getByTestId('app-header').waitFor()
+    expect(await page.evaluate(() => window.__emulatedShell?.orientation)).toEqual(['portrait'])
+  })
+
+  it('an outdated version offers the download and exits', async () => {
+    const page = await j.open('/', { init: { version: '0.9.0', confirmAnswers: [true] }, waitForApp: false })
+    await page.getByTestId('emulated-exited').waitFor()
+    const shell = await page.evaluate(() => window.__emulatedShell)
+    expect(shell?.dialogs[0]?.title).toBe('Aplikasi versi baru telah tersedia!')
+    expect(shell?.externalOpened).toEqual(['https://lumora.example/download/lumora.apk'])
+    expect(shell?.exitCount).toBe(1)
+    expect((await j.requests()).some((r) => r.method === 'POST' && r.path === '/api/download')).toBe(true)
+  })
+})

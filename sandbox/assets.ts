@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto'
+
+// Generated images for every address under /cdn/: logos, placeholders, provider logos, thumbnails,
+// flags and banners. Any path answers; what it shows follows from its folder and file name.
+
+const esc = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+function hue(text: string): number {
+  return createHash('sha1').update(text).digest()[0]! * 1.41
+}
+
+function label(name: string): string {
+  return name
+    .replace(/\.[a-z0-9]+$/i, '')
+    .replace(/[-_]+/g, ' ')
+    .replace(/\b\w/g, (c) => c.toUpperCase())
+    .slice(0, 22)
+}
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+}
+
+function logo(): string {
+  return svg(
+    160,
+    40,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#e7c625"/><stop offset="1" stop-color="#f28300"/></linearGradient></defs>` +
+      `<text x="80" y="29" text-anchor="middle" font-family="Arial Black,Arial,sans-serif" font-weight="900" font-size="26" fill="url(#g)" letter-spacing="2">LUMORA</text>`,
+  )
+}
+
+function tile(text: string, width: number, height: number): string {
+  const h = hue(text)
+  return svg(
+    width,
+    height,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,45%)"/><stop offset="1" stop-color="hsl(${(h + 60) % 360},70%,22%)"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" rx="10" fill="url(#b)"/>` +
+      `<text x="${width / 2}" y="${height / 2 + 5}" text-anchor="middle" font-family="Arial,sans-serif" font-size="${Math.round(width / 11)}" font-weight="700" fill="#fff">${esc(text)}</text>`,
+  )
+}
+
+function flag(locale: string): string {
+  if (locale === 'id')
+    return svg(30, 20, '<rect width="30" height="10" fill="#ce1126"/><rect y="10" width="30" height="10" fill="#fff"/>')
+  return svg(
+    30,
+    20,
+    '<rect width="30" height="20" fill="#012169"/><path d="M0 0L30 20M30 0L0 20" stroke="#fff" stroke-width="4"/><path d="M15 0v20M0 10h30" stroke="#fff" stroke-width="6"/><path d="M15 0v20M0 10h30" stroke="#c8102e" stroke-width="3"/>',
+  )
+}
+
+/** The image for a path under /cdn/ (without the prefix). */
+export function assetFor(path: string): string {
+  const parts = path.split('/').filter(Boolean)
+  const file = parts[parts.length - 1] ?? 'image'
+  const folder = parts[parts.length - 2] ?? ''
+  if (folder === 'logo' && file.startsWith('logo.')) return logo()
+  if (folder === 'logo') return tile('LUMORA', 200, 200)
+  if (folder === 'flags') return flag(file.replace(/\..*$/, ''))
+  if (/banner|slide|promo/i.test(folder)) return tile(label(file), 780, 300)
+  if (folder === 'games' || folder === 'thumbnails') return tile(label(file), 200, 200)
+  return tile(label(file), 200, 100)
+}

@@ -1,0 +1,209 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyCompress from '@fastify/compress'
+import type { Sandbox } from './context'
+import { fail } from './context'
+import { readSandboxSettings, type SandboxSettings } from './settings'
+import { SandboxState, type Fault, type LoggedRequest } from './state'
+import { Tokens } from './tokens'
+import { apiModules } from './routes/index'
+import { assetFor } from './assets'
+import { controlRoutes } from './control'
+import { createRealtime, type Realtime } from './realtime'
+
+export const DOMAIN_ID = '35'
+const PLATFORM_HEADERS = ['duzaz-app', 'duzaz-ismobile', 'duzaz-language', 'duzaz-domain-id']
+const MASKED_FIELDS = /password|secret|code_g2fa|captcha/i
+
+export function globToRegExp(glob: string): RegExp {
+  const escaped = glob.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*').replace(/\?/g, '.')
+  return new RegExp(`^${escaped}$`)
+}
+
+function maskBody(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body ?? null
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body)) out[k] = /password/i.test(k) ? '***' : v
+  return out
+}
+
+function loggedHeaders(request: FastifyRequest): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...request.headers }
+  const auth = request.headers.authorization
+  if (typeof auth === 'string') out.authorization = auth.split(/\s+/)[0] ?? ''
+  return out
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
+}
+
+export interface RunningSandbox {
+  app: FastifyInstance
+  sandbox: Sandbox
+  url: string
+  close(): Promise<void>
+}
+
+export async function createSandbox(overrides: Partial<SandboxSettings> = {}): Promise<RunningSandbox> {
+  const settings: SandboxSettings = { ...readSandboxSettings(), ...overrides }
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 })
+  const tokens = new Tokens(settings.jwtKey, () => settings.tokenTtl)
+  let realtime: Realtime | null = null
+
+  const sandbox: Sandbox = {
+    settings,
+    state: new SandboxState(settings.seed, settings.demoPassword),
+    tokens,
+    async optionalUser(request) {
+      const check = await tokens.check(request.headers.authorization)
+      return check.ok ? (sandbox.state.players.get(check.claims.sub) ?? null) : null
+    },
+    async requireUser(request, reply) {
+      const check = await tokens.check(request.headers.authorization)
+      const player = check.ok ? sandbox.state.players.get(check.claims.sub) : undefined
+      if (!player) {
+        await fail(reply, 401, { message: check.ok ? 'invalid-token' : `token-${check.reason}` })
+        return null
+      }
+      return player
+    },
+    broadcast(username, event, message) {
+      const player = sandbox.state.players.get(username)
+      if (!player || !realtime) return false
+      realtime.emitTo(`private-App.User.${DOMAIN_ID}.${player.user_id}`, event, message)
+      return true
+    },
+  }
+
+  await app.register(fastifyCompress, { global: true, threshold: 512 })
+  app.addContentTypeParser('multipart/form-data', (_req, payload, done) => {
+    const chunks: Buffer[] = []
+    payload.on('data', (c: Buffer) => chunks.push(c))
+    payload.on('end', () => done(null, { multipart: true, size: Buffer.concat(chunks).length }))
+    payload.on('error', done)
+  })
+
+  // The operator's REST service.
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const entry: LoggedRequest = {
+          method: request.method,
+          path: request.url.split('?')[0] ?? request.url,
+          query: (request.query ?? {}) as Record<string, unknown>,
+          headers: loggedHeaders(request),
+          body: null,
+          receivedAt: Date.now(),
+          answeredAt: null,
+          status: null,
+        }
+        sandbox.state.requests.push(entry)
+        ;(request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry
+        const fault = matchFault(sandbox.state.faults, request)
+        const latency = (fault?.latencyMs ?? 0) + sandbox.state.latencyMs
+        if (latency > 0) await new Promise((r) => setTimeout(r, latency))
+        if (fault?.status) return reply.code(fault.status).send(fault.body ?? { message: 'sandbox-fault' })
+        const missing = PLATFORM_HEADERS.filter((h) => !request.headers[h])
+        if (missing.length) return reply.code(400).send({ message: 'missing-headers', missing })
+      })
+      api.addHook('preHandler', async (request) => {
+        const entry = (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry
+        if (entry) entry.body = maskBody(request.body)
+      })
+      api.addHook('onSend', async (request, reply, payload) => {
+        const entry = (request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry
+        if (entry) {
+          entry.answeredAt = Date.now()
+          entry.status = reply.statusCode
+        }
+        return payload
+      })
+      for (const module of apiModules) module(api, sandbox)
+    },
+    { prefix: '/api' },
+  )
+
+  // The asset store.
+  app.get('/cdn/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*']
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(assetFor(path))
+  })
+
+  // The control API, for tests: loopback only.
+  await app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ message: 'loopback only' })
+      })
+      controlRoutes(control, sandbox, {
+        reset: () => {
+          sandbox.state = new SandboxState(settings.seed, settings.demoPassword)
+          tokens.revoked.clear()
+        },
+        dropSockets: () => realtime?.dropAll(),
+      })
+    },
+    { prefix: '/sandbox' },
+  )
+
+  // Sandbox-only scripts and partner pages (reCAPTCHA stand-in, demo games...).
+  const assetsDir = resolve(import.meta.dirname, 'public')
+  if (existsSync(assetsDir)) {
+    await app.register(fastifyStatic, { root: assetsDir, prefix: '/sandbox-assets/', decorateReply: false })
+  }
+
+  // The built client, with the history fallback for its routes.
+  const clientDir = settings.clientDir ? resolve(settings.clientDir) : undefined
+  const indexFile = clientDir ? join(clientDir, 'index.html') : undefined
+  if (clientDir && existsSync(clientDir)) {
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: (res, path) => {
+        if (path.includes(`${join('assets', '')}`)) res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+      },
+    })
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/'
+    const isPage =
+      request.method === 'GET' && !/^\/(api|cdn|sandbox)(\/|$)/.test(path) && !/\.[a-z0-9]+$/i.test(path)
+    if (isPage && indexFile && existsSync(indexFile)) {
+      return reply.type('text/html').header('cache-control', 'no-cache').send(readFileSync(indexFile))
+    }
+    return reply.code(404).send({ message: '404' })
+  })
+
+  await app.ready()
+  realtime = createRealtime(app.server, tokens, DOMAIN_ID, (u) => sandbox.state.players.get(u)?.user_id)
+  const address = await app.listen({ host: settings.host, port: settings.port })
+  return {
+    app,
+    sandbox,
+    url: address.replace('[::1]', 'localhost'),
+    async close() {
+      realtime?.io.close()
+      await app.close()
+    },
+  }
+}
+
+function matchFault(faults: Fault[], request: FastifyRequest): Fault | undefined {
+  const path = request.url.split('?')[0] ?? ''
+  const index = faults.findIndex(
+    (f) =>
+      globToRegExp(f.path).test(path) && (!f.method || f.method.toUpperCase() === request.method),
+  )
+  const fault = faults[index]
+  if (!fault) return undefined
+  if (fault.times !== undefined) {
+    fault.times -= 1
+    if (fault.times <= 0) faults.splice(index, 1)
+  }
+  return fault
+}

@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { createApp, watch } from 'vue'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import { setDevice } from '@/app/device'
+import { loadingOverlays } from '@/app/frame/loading'
+import { toastLog } from '@/app/frame/toast'
+import { createFakeDevice } from '@/test/fake-device'
+import { ApiClient } from './client'
+
+vi.mock('./realtime', () => ({ openRealtime: vi.fn(() => ({ disconnect: vi.fn() })) }))
+
+function token(exp: number): string {
+  const b64 = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '')
+  return `${b64({ alg: 'HS256' })}.${b64({ sub: 'demo', exp })}.sig`
+}
+
+/** An adapter answering each address as told; `hold` keeps an answer until released. */
+function fakeServer() {
+  const routes = new Map<string, { status: number; data: unknown }>()
+  const held = new Map<string, () => void>()
+  const seen: InternalAxiosRequestConfig[] = []
+  const adapter: AxiosAdapter = async (config) => {
+    seen.push(config)
+    const url = config.url ?? ''
+    if (held.has(url)) await new Promise<void>((r) => held.set(url, r))
+    const answer = routes.get(url) ?? { status: 200, data: {} }
+    const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config }
+    if (answer.status >= 400) {
+      throw new AxiosError('failed', String(answer.status), config, null, response)
+    }
+    return response
+  }
+  return {
+    adapter,
+    seen,
+    answer: (url: string, status: number, data: unknown = {}) => routes.set(url, { status, data }),
+    hold: (url: string) => held.set(url, () => {}),
+    release: (url: string) => held.get(url)?.(),
+  }
+}
+
+async function setup() {
+  const { device, state } = createFakeDevice()
+  setDevice(device)
+  const server = fakeServer()
+  const client = new ApiClient('/api')
+  client.rest.defaults.adapter = server.adapter
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
+  const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined)
+  const session = { commitToken: vi.fn(), refreshToken: vi.fn(async () => true) }
+  await client.install(createApp({}), {
+    locale: 'id',
+    translate: (k) => (k === 'error.user-banned' ? 'Your account has been blocked.' : k),
+    numberFormat: (v) => String(v),
+    router,
+    session,
+  })
+  return { client, server, state, device, session, replace }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 20))
+
+beforeEach(() => {
+  loadingOverlays.value = []
+  toastLog.length = 0
+})
+
+describe('loading overlay', () => {
+  it('two calls started together show one overlay, gone when the first answers', async () => {
+    const { client, server } = await setup()
+    let most = 0
+    watch(loadingOverlays, (v) => (most = Math.max(most, v.length)), { flush: 'sync' })
+    server.hold('/a')
+    const a = client.rest.get('/a')
+    const b = client.rest.get('/b')
+    await b
+    await flush()
+    expect(loadingOverlays.value).toHaveLength(0)
+    expect(client.busy).toEqual([])
+    expect(most).toBe(1)
+    server.release('/a')
+    await a
+    expect(loadingOverlays.value).toHaveLength(0)
+  })
+
+  it('a silent call never raises it, but its answer takes a raised one down', async () => {
+    const { client, server } = await setup()
+    await client.rest.get('/quiet', { silent: true })
+    expect(client.busy).toEqual([])
+    server.hold('/loud')
+    const loud = client.rest.get('/loud')
+    await flush()
+    expect(loadingOverlays.value.map((o) => o.cssClass)).toEqual(['api-loading'])
+    await client.rest.get('/quiet', { silent: true })
+    expect(loadingOverlays.value).toHaveLength(0)
+    server.release('/loud')
+    await loud
+  })
+})
+
+describe('status rules', () => {
+  it.each([
+    ['/auth/user', 401, 'refresh'],
+    ['/auth/refresh', 401, null],
+    ['/auth/logout', 401, null],
+    ['/auth/login', 401, null],
+    ['/config/id', 503, '/maintenance'],
+    ['/slot/details', 451, '/restricted'],
+    ['/auth/user', 500, null],
+  ])('%s answering %i', async (url, status, reaction) => {
+    const { client, server, session, replace } = await setup()
+    server.answer(url, status)
+    await expect(client.rest.get(url)).rejects.toBeInstanceOf(AxiosError)
+    if (reaction === 'refresh') expect(session.refreshToken).toHaveBeenCalledWith(true)
+    else expect(session.refreshToken).not.toHaveBeenCalled()
+    if (reaction?.startsWith('/')) expect(replace).toHaveBeenCalledWith(reaction)
+    else expect(replace).not.toHaveBeenCalled()
+  })
+})
+
+describe('token handling', () => {
+  it('persists exp then token, commits it and sends it', async () => {
+    const { client, server, state, session } = await setup()
+    const t = token(2_000_000_000)
+    await client.setAuthToken(t)
+    expect(state.prefs.get('app.bramlet.lumora.token-exp')).toBe('2000000000')
+    expect(state.prefs.get('app.bramlet.lumora.token')).toBe(t)
+    expect(session.commitToken).toHaveBeenCalledWith(t)
+    await client.rest.get('/x')
+    expect(server.seen.at(-1)?.headers.authorization).toBe(`Bearer ${t}`)
+  })
+
+  it('a stored token is held again at install, without writing it back', async () => {
+    const { device, state } = createFakeDevice()
+    const t = token(2_000_000_000)
+    state.prefs.set('app.bramlet.lumora.token', t)
+    setDevice(device)
+    const client = new ApiClient('/api')
+    const session = { commitToken: vi.fn(), refreshToken: vi.fn() }
+    const router = createRouter({ history: createMemoryHistory(), routes: [] })
+    await client.install(createApp({}), { locale: 'en', translate: (k) => k, numberFormat: String, router, session })
+    expect(session.commitToken).toHaveBeenCalledWith(t)
+    expect(device.preferences.set).not.toHaveBeenCalled()
+    expect(client.rest.defaults.headers['DUZAZ-LANGUAGE']).toBe('en')
+  })
+
+  it('logout clears every preference and the saved credentials even when the service fails', async () => {
+    const { client, server, state, session } = await setup()
+    server.answer('/auth/logout', 500)
+    state.prefs.set('app.bramlet.lumora.locale', 'en')
+    state.credentials = { username: 'demo', password: 'x' }
+    await client.setAuthToken(token(2_000_000_000))
+    await client.logout()
+    expect([...state.prefs.keys()]).toEqual([])
+    expect(state.credentials).toBeNull()
+    expect(session.commitToken).toHaveBeenLastCalledWith(null)
+    expect(client.rest.defaults.headers.common.authorization).toBeUndefined()
+  })
+})
+
+describe('login', () => {
+  it('a refused sign-in toasts the code of its answer and returns false', async () => {
+    const { client, server } = await setup()
+    server.answer('/auth/login', 403, { error: 'user-banned' })
+    expect(await client.login({ email: 'banned', password: 'x' })).toBe(false)
+    expect(toastLog.at(-1)).toMatchObject({ message: 'Your account has been blocked.', color: 'danger' })
+  })
+
+  it('without a code it falls back to the generic text', async () => {
+    const { client, server } = await setup()
+    server.answer('/auth/login', 500, 'oops')
+    expect(await client.login({ email: 'demo', password: 'x' })).toBe(false)
+    expect(toastLog.at(-1)?.message).toBe('error.login-fail')
+  })
+
+  it('holds the token, ends the partner session and returns the user', async () => {
+    const { client, server } = await setup()
+    const t = token(2_000_000_000)
+    server.answer('/auth/login', 200, { access_token: t, user: { username: 'demo' } })
+    server.answer('/playtech/logout', 500)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await client.login({ email: 'demo', password: 'x' })).toEqual({ username: 'demo' })
+    expect(server.seen.map((c) => c.url)).toEqual(['/auth/login', '/playtech/logout'])
+    expect(client.realtime).not.toBeNull()
+  })
+})

@@ -1,0 +1,306 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { settings } from '@/app/settings'
+import { KEYS, STORAGE_PREFIX } from '@/app/settings/device-keys'
+import { useDevice } from '@/app/device'
+import type { Credentials } from '@/app/device/types'
+import { showLoading, type LoadingHandle } from '@/app/frame/loading'
+import { toastDanger } from '@/app/frame/toast'
+import type { Locale } from '@/catalogue/formats'
+import { readTokenExp } from './jwt'
+import type { Realtime } from './realtime'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A silent request never raises the loading overlay. */
+    silent?: boolean
+  }
+}
+
+/** What the client needs of the session; handed in at install so nothing imports back up. */
+export interface SessionHooks {
+  commitToken(token: string | null): void
+  refreshToken(relogin: boolean): Promise<unknown>
+}
+
+export interface InstallOptions {
+  locale: Locale
+  translate: (key: string, named?: Record<string, unknown>) => string
+  numberFormat: (value: number, format: string) => string
+  router: Router
+  session: SessionHooks
+}
+
+export interface BiometryCheck {
+  credentials: Partial<Credentials>
+  biometryType: number | null
+  isAvailable: boolean
+  hasCredentials: boolean
+}
+
+// Renewal after a 401 is never started for the session calls themselves.
+const NO_RENEWAL = ['/refresh', '/logout', '/login']
+
+export const PLATFORM_HEADERS = {
+  'DUZAZ-APP': '1',
+  'DUZAZ-ISMOBILE': '1',
+} as const
+
+function errorField(error: unknown, field: string): string | undefined {
+  const data = (error as AxiosError | undefined)?.response?.data
+  if (data && typeof data === 'object' && field in data) {
+    const value = (data as Record<string, unknown>)[field]
+    return typeof value === 'string' && value ? value : undefined
+  }
+  return undefined
+}
+
+export class ApiClient {
+  readonly rest: AxiosInstance
+  realtime: Realtime | null = null
+  busy: string[] = []
+  loader: LoadingHandle | null = null
+  private pendingLoader: Promise<LoadingHandle> | null = null
+  router: Router | null = null
+  locale: Locale = 'id'
+  translate: InstallOptions['translate'] = (key) => key
+  numberFormat: InstallOptions['numberFormat'] = (value) => String(value)
+  private session: SessionHooks | null = null
+
+  constructor(baseURL: string = settings.API_BASE_URL) {
+    this.rest = axios.create({
+      baseURL,
+      headers: {
+        ...PLATFORM_HEADERS,
+        'DUZAZ-LANGUAGE': this.locale,
+        'DUZAZ-DOMAIN-ID': settings.DOMAIN_ID,
+      },
+    })
+    this.rest.interceptors.request.use((config) => this.beforeRequest(config))
+    this.rest.interceptors.response.use(
+      (response) => {
+        this.afterAnswer()
+        return response
+      },
+      (error: unknown) => {
+        this.afterAnswer()
+        this.onFailure(error)
+        return Promise.reject(error)
+      },
+    )
+  }
+
+  async install(app: App, options: InstallOptions): Promise<void> {
+    this.translate = options.translate
+    this.numberFormat = options.numberFormat
+    this.session = options.session
+    this.router = options.router
+    this.setLocale(options.locale)
+    app.config.globalProperties.$api = this
+    app.config.globalProperties.$rest = this.rest
+    app.provide('$api', this)
+    app.provide('$rest', this.rest)
+    await this.getAuthToken()
+  }
+
+  /** Keeps `locale` and the language header together. */
+  setLocale(locale: Locale): void {
+    this.locale = locale
+    this.rest.defaults.headers['DUZAZ-LANGUAGE'] = locale
+  }
+
+  private async beforeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!config.silent && this.busy.length === 0) {
+      this.busy.push(config.url ?? '')
+      const pending = showLoading('api-loading')
+      this.pendingLoader = pending
+      const handle = await pending
+      // Another call may have answered while the overlay was coming up: then it goes at once.
+      if (this.pendingLoader === pending && this.busy.length > 0) this.loader = handle
+      else handle.dismiss()
+      if (this.pendingLoader === pending) this.pendingLoader = null
+    }
+    return config
+  }
+
+  private afterAnswer(): void {
+    if (this.busy.length === 0) return
+    this.busy.shift()
+    if (this.busy.length > 0) return
+    this.pendingLoader = null
+    if (this.loader) {
+      this.loader.dismiss()
+      this.loader = null
+    }
+  }
+
+  private onFailure(error: unknown): void {
+    if (!(error instanceof AxiosError) || !error.response) return
+    const url = error.config?.url ?? ''
+    const status = error.response.status
+    if (status === 401 && !NO_RENEWAL.some((p) => url.includes(p))) {
+      void this.session?.refreshToken(true)
+    } else if (status === 503) {
+      void this.router?.replace('/maintenance')
+    } else if (status === 451) {
+      void this.router?.replace('/restricted')
+    }
+  }
+
+  async setAuthToken(token: string, persist = true): Promise<void> {
+    if (persist) {
+      const prefs = useDevice().preferences
+      const exp = readTokenExp(token)
+      if (exp !== null) await prefs.set(KEYS.tokenExp, String(exp))
+      await prefs.set(KEYS.token, token)
+    }
+    this.session?.commitToken(token)
+    this.rest.defaults.headers.common.authorization = `Bearer ${token}`
+  }
+
+  async getAuthToken(): Promise<string | undefined> {
+    const token = await useDevice().preferences.get(KEYS.token)
+    if (!token) return undefined
+    await this.setAuthToken(token, false)
+    return token
+  }
+
+  async login(credentials: { email: string; password: string }): Promise<Record<string, unknown> | false> {
+    try {
+      const { data } = await this.rest.post('/auth/login', credentials)
+      const token: unknown = data?.access_token
+      if (typeof token !== 'string' || !token) throw new Error('No token in the sign-in answer')
+      await this.setAuthToken(token)
+      try {
+        await this.rest.get('/playtech/logout', { silent: true })
+      } catch (e) {
+        console.warn('Casino partner logout failed', e)
+      }
+      await this.connect()
+      return (data.user ?? {}) as Record<string, unknown>
+    } catch (error) {
+      const code = errorField(error, 'error')
+      toastDanger(this.translate(code ? `error.${code}` : 'error.login-fail'))
+      return false
+    }
+  }
+
+  async getUser({ silent = false, subscribe = false } = {}): Promise<Record<string, unknown> | false> {
+    try {
+      const { data } = await this.rest.get('/auth/user', { silent })
+      if (subscribe) await this.connect()
+      return data && typeof data === 'object' ? (data as Record<string, unknown>) : false
+    } catch {
+      return false
+    }
+  }
+
+  async refreshToken(): Promise<void> {
+    const { data } = await this.rest.post('/auth/refresh', undefined, { silent: true })
+    const token: unknown = data?.access_token
+    if (typeof token !== 'string' || !token) throw new Error('No token in the renewal answer')
+    await this.setAuthToken(token)
+  }
+
+  async logout(): Promise<void> {
+    const device = useDevice()
+    const steps: (() => unknown)[] = [
+      () => this.rest.post('/auth/logout', undefined, { silent: true }),
+      () => this.disconnect(),
+      () => this.session?.commitToken(null),
+      () => device.biometrics.deleteCredentials(STORAGE_PREFIX),
+      () => delete this.rest.defaults.headers.common.authorization,
+      () => device.preferences.clear(),
+    ]
+    for (const step of steps) {
+      try {
+        await step()
+      } catch {
+        // Logging out always completes.
+      }
+    }
+  }
+
+  /** Opens the broadcast connection; one owner: an earlier connection is closed first. */
+  async connect(): Promise<void> {
+    const token = await this.getAuthToken()
+    if (!token) return
+    this.disconnect()
+    const { openRealtime } = await import('./realtime')
+    this.realtime = openRealtime(token)
+  }
+
+  disconnect(): void {
+    this.realtime?.disconnect()
+    this.realtime = null
+  }
+
+  async biometryCheck(): Promise<BiometryCheck> {
+    const result: BiometryCheck = {
+      credentials: {},
+      biometryType: null,
+      isAvailable: false,
+      hasCredentials: false,
+    }
+    try {
+      const bio = useDevice().biometrics
+      const available = await bio.isAvailable()
+      result.isAvailable = available.isAvailable
+      result.biometryType = available.biometryType
+      if (available.isAvailable) {
+        const saved = await bio.getCredentials(STORAGE_PREFIX)
+        result.credentials = { username: saved.username, password: saved.password }
+        result.hasCredentials = true
+      }
+    } catch {
+      // No entry or no service: the record as filled so far.
+    }
+    return result
+  }
+
+  async biometryVerify(type: number | null): Promise<boolean> {
+    try {
+      return await useDevice().biometrics.verify({
+        title: this.translate(`biometry.title-${type}`),
+        subtitle: this.translate(`biometry.subtitle-${type}`),
+        description: this.translate('biometry.description'),
+        maxAttempts: 3,
+        useFallback: true,
+      })
+    } catch {
+      return false
+    }
+  }
+
+  async biometrySetCredentials(credentials: Credentials): Promise<boolean> {
+    try {
+      await useDevice().biometrics.setCredentials(STORAGE_PREFIX, credentials)
+      return true
+    } catch {
+      console.error('Cannot set biometry credentials.')
+      return false
+    }
+  }
+}
+
+let instance: ApiClient | null = null
+
+/** The one client of this run. */
+export function useApi(): ApiClient {
+  if (!instance) instance = new ApiClient()
+  return instance
+}
+
+/** For unit tests: start from a fresh client. */
+export function resetApi(client?: ApiClient): ApiClient {
+  instance = client ?? new ApiClient()
+  return instance
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: ApiClient
+    $rest: AxiosInstance
+  }
+}

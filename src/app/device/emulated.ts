@@ -1,0 +1,299 @@
+import { localPreferences } from './web'
+import type { BrowserHandle, Credentials, Device, LocalNotification, NotificationChannel } from './types'
+
+// A device emulator inside the page, for development and end-to-end tests.
+// Configured before start from `window.__emulatedShellInit`, scripted through `window.__emulatedShell`.
+
+export type VerifyAnswer = 'verified' | 'failed' | 'cancelled'
+
+export interface EmulatedShellInit {
+  online?: boolean
+  version?: string
+  confirmAnswers?: boolean[]
+  biometryType?: number | null
+  verifyAnswers?: VerifyAnswer[]
+  credentials?: Credentials | null
+  notificationPermission?: boolean
+  channelsSupported?: boolean
+  /** Written into the preferences once per tab, before start. */
+  preferences?: Record<string, string>
+}
+
+export interface EmulatedBrowser {
+  url: string
+  target: string
+  options: string
+  scripts: string[]
+  open: boolean
+}
+
+export interface EmulatedShellControl {
+  online: boolean
+  version: string
+  confirmAnswers: boolean[]
+  dialogs: { title: string; message: string; ok: string; cancel: string; answer: boolean }[]
+  exitCount: number
+  orientation: string[]
+  biometryType: number | null
+  verifyAnswers: VerifyAnswer[]
+  verifications: { title: string; subtitle: string; answer: VerifyAnswer }[]
+  credentials: Credentials | null
+  notificationPermission: boolean
+  channels: NotificationChannel[]
+  notifications: LocalNotification[]
+  browsers: EmulatedBrowser[]
+  externalOpened: string[]
+  clipboard: string[]
+  setOnline(online: boolean): void
+  /** Closes the open in-app browser as the player would, raising its exit event. */
+  closeBrowser(): void
+}
+
+declare global {
+  interface Window {
+    __emulatedShellInit?: EmulatedShellInit
+    __emulatedShell?: EmulatedShellControl
+  }
+}
+
+const SEEDED = 'emulated-shell.seeded'
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string> = {},
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag)
+  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v)
+  if (text !== undefined) node.textContent = text
+  return node
+}
+
+/** An in-page prompt with buttons; resolves the value of the button pressed. */
+function prompt<T extends string | boolean>(
+  testId: string,
+  title: string,
+  message: string,
+  buttons: { label: string; value: T }[],
+): Promise<T> {
+  return new Promise((resolve) => {
+    const box = el('div', { role: 'alertdialog', 'aria-label': title, 'data-testid': testId, class: 'emu-dialog' })
+    box.append(el('strong', {}, title))
+    if (message) box.append(el('p', {}, message))
+    for (const b of buttons) {
+      const button = el('button', { type: 'button' }, b.label)
+      button.addEventListener('click', () => {
+        box.remove()
+        resolve(b.value)
+      })
+      box.append(button)
+    }
+    document.body.append(box)
+  })
+}
+
+function injectStyles(): void {
+  const style = el('style')
+  style.textContent = `
+.emu-dialog{position:fixed;z-index:100000;left:16px;right:16px;top:30%;background:#fff;color:#000;padding:16px;border-radius:8px;box-shadow:0 4px 24px #0008;font:14px sans-serif}
+.emu-dialog button{margin:8px 8px 0 0;padding:8px 12px}
+.emu-browser{position:fixed;inset:0;z-index:99999;background:#000;display:flex;flex-direction:column}
+.emu-browser header{display:flex;gap:8px;align-items:center;padding:6px;background:#222;color:#fff;font:12px sans-serif}
+.emu-browser header span{flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.emu-browser iframe{flex:1;border:0;background:#fff;width:100%}
+.emu-banners{position:fixed;top:0;left:0;right:0;z-index:100001;pointer-events:none}
+.emu-banner{margin:6px;padding:8px;background:#333;color:#fff;border-radius:6px;font:13px sans-serif}
+.emu-exited{position:fixed;inset:0;z-index:100002;background:#000;color:#fff;display:flex;align-items:center;justify-content:center}`
+  document.head.append(style)
+}
+
+export function createEmulatedDevice(init: EmulatedShellInit = window.__emulatedShellInit ?? {}): Device {
+  const preferences = localPreferences('emulated-prefs.')
+  if (init.preferences && !sessionStorage.getItem(SEEDED)) {
+    sessionStorage.setItem(SEEDED, '1')
+    for (const [k, v] of Object.entries(init.preferences)) localStorage.setItem(`emulated-prefs.${k}`, v)
+  }
+  injectStyles()
+  const networkListeners = new Set<(s: { connected: boolean }) => void>()
+  let openBrowser: { record: EmulatedBrowser; frame: HTMLIFrameElement; exit: () => void } | null = null
+
+  const shell: EmulatedShellControl = {
+    online: init.online ?? true,
+    version: init.version ?? '1.0.0',
+    confirmAnswers: [...(init.confirmAnswers ?? [])],
+    dialogs: [],
+    exitCount: 0,
+    orientation: [],
+    biometryType: init.biometryType ?? null,
+    verifyAnswers: [...(init.verifyAnswers ?? [])],
+    verifications: [],
+    credentials: init.credentials ?? null,
+    notificationPermission: init.notificationPermission ?? true,
+    channels: [],
+    notifications: [],
+    browsers: [],
+    externalOpened: [],
+    clipboard: [],
+    setOnline(online) {
+      shell.online = online
+      for (const l of networkListeners) l({ connected: online })
+    },
+    closeBrowser() {
+      openBrowser?.exit()
+    },
+  }
+  window.__emulatedShell = shell
+
+  let banners: HTMLElement | null = null
+  function banner(text: string): void {
+    if (!banners) {
+      banners = el('div', { class: 'emu-banners', 'data-testid': 'emulated-notifications' })
+      document.body.append(banners)
+    }
+    const b = el('div', { class: 'emu-banner', role: 'status' }, text)
+    banners.append(b)
+    setTimeout(() => b.remove(), 4000)
+  }
+
+  function openOverlay(url: string, target: string, options: string): BrowserHandle {
+    openBrowser?.exit()
+    const record: EmulatedBrowser = { url, target, options, scripts: [], open: true }
+    shell.browsers.push(record)
+    const exitListeners: (() => void)[] = []
+    const root = el('div', { class: 'emu-browser', 'data-testid': 'emulated-browser' })
+    const bar = el('header')
+    const address = el('span', { 'data-testid': 'emulated-browser-address' }, url)
+    const close = el('button', { type: 'button', 'aria-label': 'Close browser' }, '✕')
+    bar.append(address, close)
+    const frame = el('iframe', { title: 'In-app browser', 'data-testid': 'emulated-browser-frame' })
+    frame.src = url
+    root.append(bar, frame)
+    document.body.append(root)
+    const exit = () => {
+      if (!record.open) return
+      record.open = false
+      root.remove()
+      openBrowser = null
+      for (const l of exitListeners) l()
+    }
+    close.addEventListener('click', exit)
+    openBrowser = { record, frame, exit }
+    return {
+      async executeScript(code) {
+        record.scripts.push(code)
+        // Scripts reach only a page of our own origin (the blank page), as on a device they reach any.
+        const doc = frame.contentDocument
+        if (!doc) return
+        const script = doc.createElement('script')
+        script.text = code
+        ;(doc.body ?? doc.documentElement).appendChild(script)
+      },
+      onExit(listener) {
+        exitListeners.push(listener)
+      },
+      close: exit,
+    }
+  }
+
+  return {
+    platform: 'hybrid',
+    kind: 'emulated',
+    preferences,
+    network: {
+      async status() {
+        return { connected: shell.online }
+      },
+      onChange(listener) {
+        networkListeners.add(listener)
+        return () => networkListeners.delete(listener)
+      },
+    },
+    dialogs: {
+      async confirm({ title, message, okButtonTitle, cancelButtonTitle }) {
+        const queued = shell.confirmAnswers.shift()
+        const answer =
+          queued ??
+          (await prompt('emulated-confirm', title, message, [
+            { label: okButtonTitle, value: true },
+            { label: cancelButtonTitle, value: false },
+          ]))
+        shell.dialogs.push({ title, message, ok: okButtonTitle, cancel: cancelButtonTitle, answer })
+        return answer
+      },
+    },
+    app: {
+      async version() {
+        return shell.version
+      },
+      async exit() {
+        shell.exitCount += 1
+        document.body.append(el('div', { class: 'emu-exited', 'data-testid': 'emulated-exited' }, 'App closed'))
+      },
+      async openExternal(url) {
+        shell.externalOpened.push(url)
+      },
+    },
+    splash: { async hide() {} },
+    orientation: {
+      async lockPortrait() {
+        shell.orientation.push('portrait')
+      },
+      async unlock() {
+        shell.orientation.push('unlocked')
+      },
+    },
+    browser: { open: openOverlay },
+    notifications: {
+      async requestPermission() {
+        return shell.notificationPermission
+      },
+      async listChannels() {
+        if (init.channelsSupported === false) throw new Error('Channels not supported')
+        return [...shell.channels]
+      },
+      async createChannel(channel) {
+        if (init.channelsSupported === false) throw new Error('Channels not supported')
+        shell.channels.push(channel)
+      },
+      async schedule(list) {
+        if (!shell.notificationPermission) return
+        for (const n of list) {
+          shell.notifications.push(n)
+          banner(n.body)
+        }
+      },
+    },
+    biometrics: {
+      async isAvailable() {
+        return { isAvailable: shell.biometryType !== null, biometryType: shell.biometryType }
+      },
+      async verify({ title, subtitle }) {
+        const queued = shell.verifyAnswers.shift()
+        const answer =
+          queued ??
+          (await prompt<VerifyAnswer>('emulated-biometric', title, subtitle, [
+            { label: 'Verify', value: 'verified' },
+            { label: 'Fail', value: 'failed' },
+            { label: 'Cancel', value: 'cancelled' },
+          ]))
+        shell.verifications.push({ title, subtitle, answer })
+        return answer === 'verified'
+      },
+      async getCredentials() {
+        if (!shell.credentials) throw new Error('No credentials saved')
+        return { ...shell.credentials }
+      },
+      async setCredentials(_server, credentials) {
+        shell.credentials = { ...credentials }
+      },
+      async deleteCredentials() {
+        shell.credentials = null
+      },
+    },
+    clipboard: {
+      async write(text) {
+        shell.clipboard.push(text)
+      },
+    },
+  }
+}

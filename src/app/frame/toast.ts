@@ -1,0 +1,31 @@
+import { showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+
+export type ToastColor = 'danger' | 'success' | 'warning' | 'primary' | 'dark'
+
+export interface ToastOptions {
+  message: string
+  color?: ToastColor
+  duration?: number
+  icon?: string
+}
+
+/** The last toasts shown, newest last; tests and diagnostics read it. */
+export const toastLog: ToastOptions[] = []
+
+export function showToast({ message, color = 'dark', duration = 2000, icon }: ToastOptions): void {
+  toastLog.push({ message, color, duration, icon })
+  if (toastLog.length > 20) toastLog.shift()
+  vantToast({
+    message,
+    duration,
+    icon,
+    position: 'top',
+    className: `app-toast app-toast--${color}`,
+    wordBreak: 'break-word',
+  })
+}
+
+/** A failed call as the player sees it: "error." + code, danger, 2000 ms. */
+export const toastDanger = (message: string): void => showToast({ message, color: 'danger' })
+export const toastSuccess = (message: string): void => showToast({ message, color: 'success' })

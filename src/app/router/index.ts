@@ -1,0 +1,14 @@
+import { createRouter, createWebHistory, type Router } from 'vue-router'
+import { useAuthStore } from '@/app/session/auth'
+import { useSlotStore } from '@/games/stores/slot'
+import { routes } from './routes'
+import { beforeEach, beforeResolve } from './guards'
+
+export function createAppRouter(): Router {
+  const router = createRouter({ history: createWebHistory('/'), routes })
+  router.beforeEach((to) => beforeEach(to, useAuthStore(), useSlotStore().categories[0]?.slug))
+  router.beforeResolve((to) => beforeResolve(to, useAuthStore()))
+  return router
+}
+
+export type { RouteName } from './routes'

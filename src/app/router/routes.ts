@@ -1,0 +1,149 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { later, placeholder } from './screens'
+
+export type RouteName =
+  | 'home'
+  | 'login'
+  | 'g2fa'
+  | 'register'
+  | 'casino'
+  | 'sports'
+  | 'sportstype'
+  | 'poker'
+  | 'lottoHome'
+  | 'lottoResults'
+  | 'lotto'
+  | 'fishing'
+  | 'arcade'
+  | 'promotions'
+  | 'LeaderboardProviders'
+  | 'LeaderboardWinners'
+  | 'LeaderboardDistributed'
+  | 'menu'
+  | 'referral'
+  | 'contact'
+  | 'complaint'
+  | 'forgot-password'
+  | 'SlotPage'
+  | 'deposit'
+  | 'withdraw'
+  | 'History'
+  | 'Referral'
+  | 'KYC'
+  | 'New'
+  | 'Messages'
+  | 'Bonuses'
+  | 'Show'
+  | 'Account Details'
+  | 'BankDetails'
+  | 'Activity'
+  | 'Promowins'
+  | 'about'
+  | 'legal'
+  | 'brand'
+  | 'maintenance'
+  | 'restricted'
+  | 'redeem'
+  | 'redeemIndex'
+  | 'redeemHistory'
+  | 'tvo'
+  | 'Trending Searches'
+  | 'Exclusive'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** A guest may open it. */
+    guest?: boolean
+    /** false: a sign-in made here returns the player home. */
+    auth?: boolean
+  }
+}
+
+type Route = RouteRecordRaw & { name?: RouteName }
+
+const guest = { guest: true } as const
+
+/** The route table, in order; there is no catch-all. */
+export const routes: Route[] = [
+  { path: '/', name: 'home', component: () => import('@/games/home/HomeScreen.vue'), meta: guest },
+  { path: '/login', name: 'login', component: placeholder('Login'), meta: guest },
+  { path: '/g2fa', name: 'g2fa', component: placeholder('G2faSetup'), meta: guest },
+  { path: '/register', name: 'register', component: placeholder('Register'), meta: { guest: true, auth: false } },
+  {
+    path: '/casino',
+    component: placeholder('CasinoPage'),
+    meta: guest,
+    redirect: '/casino/category/lobby',
+    children: [{ path: ':resource/:slug', name: 'casino', component: later('CasinoContent') }],
+  },
+  {
+    path: '/sports',
+    name: 'sports',
+    component: placeholder('Sports'),
+    meta: guest,
+    children: [{ path: ':type', name: 'sportstype', component: placeholder('SportsType') }],
+  },
+  { path: '/poker', name: 'poker', component: placeholder('Poker'), meta: guest },
+  {
+    path: '/lotto',
+    component: placeholder('LottoFrame'),
+    meta: guest,
+    children: [
+      { path: '', name: 'lottoHome', component: later('LottoHome') },
+      { path: 'results/:pool?', name: 'lottoResults', component: later('LottoResults') },
+      { path: ':slug', name: 'lotto', component: later('LottoGames') },
+    ],
+  },
+  { path: '/fishing', name: 'fishing', component: placeholder('Fishing'), meta: guest },
+  {
+    path: '/arcade',
+    component: placeholder('ArcadePage'),
+    meta: guest,
+    children: [{ path: ':resource/:slug?', name: 'arcade', component: later('ArcadeContent') }],
+  },
+  { path: '/promotions', name: 'promotions', component: placeholder('Promotions'), meta: guest },
+  { path: '/leaderboard/providers', name: 'LeaderboardProviders', component: placeholder('LeaderboardProviders'), meta: guest },
+  { path: '/leaderboard/winners', name: 'LeaderboardWinners', component: placeholder('LeaderboardWinners'), meta: guest },
+  { path: '/leaderboard/distributed', name: 'LeaderboardDistributed', component: placeholder('LeaderboardDistributed'), meta: guest },
+  { path: '/menu', name: 'menu', component: placeholder('Menu'), meta: guest },
+  { path: '/referral', name: 'referral', component: placeholder('ReferralInfo'), meta: guest },
+  { path: '/contact', name: 'contact', component: placeholder('Contact'), meta: guest },
+  { path: '/complaint', name: 'complaint', component: placeholder('Complaint'), meta: guest },
+  { path: '/forgot-password', name: 'forgot-password', component: placeholder('ForgotPassword'), meta: { guest: true, auth: false } },
+  {
+    path: '/slot',
+    component: placeholder('SlotPage'),
+    meta: guest,
+    children: [{ path: ':resource/:slug?', name: 'SlotPage', component: later('SlotContent') }],
+  },
+  { path: '/deposit', name: 'deposit', component: placeholder('Deposit') },
+  { path: '/withdraw', name: 'withdraw', component: placeholder('Withdraw') },
+  { path: '/user/history', name: 'History', component: later('History'), props: true },
+  { path: '/user/referral', name: 'Referral', component: later('Referral'), props: true },
+  { path: '/user/kyc', name: 'KYC', component: later('KYC'), props: true },
+  { path: '/user/messages/new', name: 'New', component: later('NewTicket'), props: true },
+  { path: '/user/messages', name: 'Messages', component: later('Messages'), props: true },
+  { path: '/user/bonuses', name: 'Bonuses', component: later('Bonuses'), props: true },
+  { path: '/user/messages/show/:id', name: 'Show', component: later('ShowTicket'), props: true },
+  { path: '/user/account-details', name: 'Account Details', component: later('AccountDetails'), props: true },
+  { path: '/user/bank', name: 'BankDetails', component: later('BankDetails'), props: true },
+  { path: '/user/activity', name: 'Activity', component: later('Activity'), props: true },
+  { path: '/user/promowin-history', name: 'Promowins', component: later('Promowins'), props: true },
+  { path: '/about-us', name: 'about', component: placeholder('About'), meta: guest },
+  { path: '/legal/:slug', name: 'legal', component: placeholder('Legal'), meta: guest, props: true },
+  { path: '/brand/:slug', name: 'brand', component: placeholder('Brand'), meta: guest, props: true },
+  { path: '/maintenance', name: 'maintenance', component: () => import('@/rewards/pages/MaintenanceScreen.vue'), meta: guest },
+  { path: '/restricted', name: 'restricted', component: () => import('@/rewards/pages/RestrictedScreen.vue'), meta: guest },
+  {
+    path: '/redeem',
+    name: 'redeem',
+    component: placeholder('Redeem'),
+    children: [
+      { path: 'form', name: 'redeemIndex', component: placeholder('RedeemIndex') },
+      { path: 'history', name: 'redeemHistory', component: placeholder('RedeemHistory') },
+    ],
+  },
+  { path: '/tvo', name: 'tvo', component: placeholder('Tvo'), meta: guest },
+  { path: '/search', name: 'Trending Searches', component: placeholder('GameSearchPage'), meta: guest },
+  { path: '/exclusive', name: 'Exclusive', component: placeholder('Exclusive'), meta: guest },
+]

@@ -1,0 +1,150 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { useApi } from '@/app/api/client'
+import { readTokenExp } from '@/app/api/jwt'
+import { useDevice } from '@/app/device'
+import { KEYS } from '@/app/settings/device-keys'
+import { useConfigStore } from '@/app/stores/config'
+import { useRootStore } from '@/app/stores/root'
+import { openSignInModal } from './sign-in-modal'
+import { subscribeLiveEvents, createNotificationChannel } from './live-events'
+import type { UserProfile } from './types'
+
+export const useAuthStore = defineStore('auth', () => {
+  const user = ref<UserProfile | null>({})
+  const init = ref(false)
+  const loggedIn = ref(false)
+  const token = ref<string | null>(null)
+  const tokenExp = ref<string | null>(null)
+
+  const SET_INIT = (v: boolean) => void (init.value = v)
+  const SET_USER = (v: UserProfile | null) => void (user.value = v)
+  const SET_LOGGEDIN = (v: boolean) => void (loggedIn.value = v)
+  /** An unreadable payload keeps the earlier expiry: the service still judges the token. */
+  function SET_TOKEN_DATA(value: string | null): void {
+    token.value = value
+    if (!value) {
+      tokenExp.value = null
+      return
+    }
+    const exp = readTokenExp(value)
+    if (exp !== null) tokenExp.value = String(exp)
+  }
+
+  async function maybeCheckCoupons(): Promise<void> {
+    if (useConfigStore().quelbafortune) await useRootStore().checkQuelbafortune()
+  }
+
+  /** The session start (`auth/init`); the state field `init` keeps the name, so the action differs. */
+  async function initialize(): Promise<void> {
+    const api = useApi()
+    const check = await api.biometryCheck()
+    if (check.isAvailable) useRootStore().SET_BIOMETRY_TYPE(check.biometryType)
+    if (check.hasCredentials) {
+      const verified = await api.biometryVerify(check.biometryType)
+      if (verified) {
+        await login({
+          email: check.credentials.username ?? '',
+          password: check.credentials.password ?? '',
+        })
+      } else {
+        await logout()
+      }
+    } else if (token.value) {
+      await refreshToken()
+    }
+    SET_INIT(true)
+  }
+
+  async function login(credentials: { email: string; password: string }): Promise<boolean> {
+    const answer = await useApi().login(credentials)
+    const signedIn = answer !== false
+    if (signedIn) await maybeCheckCoupons()
+    await setUser(signedIn ? (answer as UserProfile) : null, true)
+    return signedIn
+  }
+
+  async function logout({ relogin = false } = {}): Promise<void> {
+    await useApi().logout()
+    await setUser(null)
+    if (relogin) {
+      openSignInModal({ message: 'message.session-expired', cssClass: 'modal-login expired' })
+    }
+  }
+
+  async function getUser({ subscribe = false, silent = false } = {}): Promise<boolean> {
+    const answer = await useApi().getUser({ silent, subscribe })
+    if (answer !== false) await maybeCheckCoupons()
+    return setUser(answer === false ? null : (answer as UserProfile), subscribe)
+  }
+
+  async function setUser(value: UserProfile | null, withSubscribe = false): Promise<boolean> {
+    if (value) {
+      SET_USER(value)
+      SET_LOGGEDIN(true)
+      if (withSubscribe) await subscribe()
+      return true
+    }
+    SET_USER(null)
+    SET_LOGGEDIN(false)
+    return false
+  }
+
+  async function refreshToken({ relogin = false } = {}): Promise<boolean> {
+    const api = useApi()
+    try {
+      await api.refreshToken()
+    } catch {
+      if (!init.value) return false
+      const useBiometrics = await useDevice().preferences.get(KEYS.useBiometrics)
+      if (useBiometrics === 'true') {
+        const check = await api.biometryCheck()
+        if (check.hasCredentials) {
+          const ok = await login({
+            email: check.credentials.username ?? '',
+            password: check.credentials.password ?? '',
+          })
+          if (ok) return true
+        }
+      }
+      await logout({ relogin })
+      return false
+    }
+    if (init.value) return true
+    return getUser({ subscribe: true })
+  }
+
+  async function isAuth(): Promise<boolean> {
+    if (!tokenExp.value) return false
+    if (Math.trunc(Number(tokenExp.value)) >= Math.floor(Date.now() / 1000)) return true
+    return refreshToken({ relogin: true })
+  }
+
+  async function subscribe(): Promise<void> {
+    void createChannel()
+    await subscribeLiveEvents()
+  }
+
+  const createChannel = () => createNotificationChannel()
+
+  return {
+    user,
+    init,
+    loggedIn,
+    token,
+    tokenExp,
+    SET_INIT,
+    SET_USER,
+    SET_LOGGEDIN,
+    SET_TOKEN_DATA,
+    initialize,
+    login,
+    logout,
+    getUser,
+    setUser,
+    refreshToken,
+    isAuth,
+    subscribe,
+    createChannel,
+  }
+})

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { bankLogoClass, capitalize, currency, td, truncate, truncateStart } from './format'
+import { channelIdOf, storagePrefix } from './storage-keys'
+import { readSettings } from './schema'
+
+describe('root functions', () => {
+  it.each([
+    ['IDR', 'Rp'],
+    ['EUR', '€'],
+    ['USD', '$'],
+    ['TRY', '₺'],
+    ['CNY', '¥'],
+    ['VND', '₫'],
+    ['GBP', 'GBP'],
+  ])('currency(%s) is %s', (code, symbol) => expect(currency(code)).toBe(symbol))
+
+  it.each([
+    ['1234567890', '******7890'],
+    ['abcd', 'abcd'],
+    ['', ''],
+    [undefined, ''],
+  ])('truncate(%s)', (text, masked) => expect(truncate(text)).toBe(masked))
+
+  it.each([
+    ['player123', 'pla****'],
+    ['', ''],
+    [null, ''],
+  ])('truncateStart(%s)', (text, out) => expect(truncateStart(text)).toBe(out))
+
+  it.each([
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+    ['deposit', 'Deposit'],
+    [12, '12'],
+  ])('capitalize(%s)', (value, out) => expect(capitalize(value)).toBe(out))
+
+  it('td turns every point of a date-time into a colon', () => {
+    expect(td('23/12/2026 14.05.09')).toBe('23/12/2026 14:05:09')
+  })
+
+  it.each([
+    ['BRI', 'bank-logo--h'],
+    ['Seabank', 'bank-logo--h'],
+    ['BCA', undefined],
+  ])('bank logo class of %s', (code, cls) => expect(bankLogoClass(code)).toBe(cls))
+})
+
+describe('device keys', () => {
+  it.each([
+    ['LUMORA', 'app.bramlet.lumora'],
+    ['Lumora Casino Club', 'app.bramlet.lumora-casino club'],
+  ])('prefix of brand %s keeps all but the first blank', (name, prefix) => {
+    expect(storagePrefix('app.bramlet', name)).toBe(prefix)
+  })
+
+  it('notification channel id replaces a leading digit', () => {
+    expect(channelIdOf('LUMORA')).toBe('lumora')
+    expect(channelIdOf('88 Stars')).toBe('x8-stars')
+  })
+})
+
+describe('build settings', () => {
+  const good = {
+    VITE_API_BASE_URL: 'https://api.example.test/api',
+    VITE_WS_URL: 'wss://ws.example.test:443',
+    VITE_DOMAIN_ID: '35',
+    VITE_CDN_URL: 'https://cdn.example.test/35',
+    VITE_COMMON_URL: 'https://cdn.example.test/',
+    VITE_STORAGE_KEY: 'app.bramlet',
+    VITE_THEME: 'dark',
+    VITE_DOMAIN_URL: 'https://lumora.example.test',
+    VITE_NSOFT_SCRIPT_URL: 'https://sports.example.test/integrator.js',
+    VITE_RECAPTCHA_SCRIPT_URL: 'https://captcha.example.test/api.js',
+    VITE_LIVECHATINC_SCRIPT_URL: 'https://chat.example.test/tracking.js',
+    VITE_CHAPORT_SCRIPT_URL: 'https://chaport.example.test/widget.js',
+  }
+
+  it('reads a complete set; the emulated shell is off unless asked for', () => {
+    const s = readSettings(good)
+    expect(s.DOMAIN_ID).toBe('35')
+    expect(s.EMULATED_SHELL).toBe(false)
+  })
+
+  it.each([
+    [{ VITE_API_BASE_URL: undefined }, 'VITE_API_BASE_URL is missing'],
+    [{ VITE_DOMAIN_ID: 'thirty-five' }, 'VITE_DOMAIN_ID is malformed'],
+    [{ VITE_WS_URL: 'http://ws.example.test' }, 'VITE_WS_URL is malformed'],
+    [{ VITE_EMULATED_SHELL: 'yes' }, 'VITE_EMULATED_SHELL must be'],
+  ])('refuses %o naming the setting', (change, message) => {
+    expect(() => readSettings({ ...good, ...change })).toThrow(message)
+  })
+})

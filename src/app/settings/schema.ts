@@ -1,0 +1,82 @@
+// Build settings: fixed when the client is built, validated at build time and again on load.
+// Kept free of Vite and DOM imports so the build config can use it too.
+
+export interface BuildSettings {
+  API_BASE_URL: string
+  WS_URL: string
+  DOMAIN_ID: string
+  CDN_URL: string
+  COMMON_URL: string
+  STORAGE_KEY: string
+  THEME: string
+  DOMAIN_URL: string
+  NSOFT_SCRIPT_URL: string
+  RECAPTCHA_SCRIPT_URL: string
+  LIVECHATINC_SCRIPT_URL: string
+  CHAPORT_SCRIPT_URL: string
+  /** Allows the emulated device shell (`?shell=emulated`); never set in a release build. */
+  EMULATED_SHELL: boolean
+}
+
+type Kind = 'address' | 'ws-address' | 'digits' | 'word' | 'flag'
+
+const SCHEMA: Record<keyof BuildSettings, Kind> = {
+  API_BASE_URL: 'address',
+  WS_URL: 'ws-address',
+  DOMAIN_ID: 'digits',
+  CDN_URL: 'address',
+  COMMON_URL: 'address',
+  STORAGE_KEY: 'word',
+  THEME: 'word',
+  DOMAIN_URL: 'address',
+  NSOFT_SCRIPT_URL: 'address',
+  RECAPTCHA_SCRIPT_URL: 'address',
+  LIVECHATINC_SCRIPT_URL: 'address',
+  CHAPORT_SCRIPT_URL: 'address',
+  EMULATED_SHELL: 'flag',
+}
+
+export const SETTING_NAMES = Object.keys(SCHEMA) as (keyof BuildSettings)[]
+
+/** The environment variable that carries a setting. */
+export const envName = (name: keyof BuildSettings): string => `VITE_${name}`
+
+// An absolute http(s) address or a path on the client's own origin.
+const ADDRESS = /^(https?:\/\/[^\s/]+(\/\S*)?|\/\S*)$/
+const WS_ADDRESS = /^(wss?:\/\/[^\s/]+(\/\S*)?|\/\S*)$/
+
+export class SettingsError extends Error {}
+
+/** Reads and checks every setting; throws one error naming each missing or malformed setting. */
+export function readSettings(env: Record<string, string | boolean | undefined>): BuildSettings {
+  const problems: string[] = []
+  const out: Record<string, string | boolean> = {}
+  for (const name of SETTING_NAMES) {
+    const key = envName(name)
+    const raw = env[key]
+    const value = typeof raw === 'string' ? raw.trim() : raw
+    const kind = SCHEMA[name]
+    if (kind === 'flag') {
+      if (value === undefined || value === '' || value === 'false' || value === false) out[name] = false
+      else if (value === 'true' || value === true) out[name] = true
+      else problems.push(`${key} must be "true" or "false", got "${String(value)}"`)
+      continue
+    }
+    if (value === undefined || value === '' || typeof value !== 'string') {
+      problems.push(`${key} is missing`)
+      continue
+    }
+    const ok =
+      kind === 'address'
+        ? ADDRESS.test(value)
+        : kind === 'ws-address'
+          ? WS_ADDRESS.test(value)
+          : kind === 'digits'
+            ? /^\d+$/.test(value)
+            : /^[A-Za-z0-9._-]+$/.test(value)
+    if (!ok) problems.push(`${key} is malformed: "${value}"`)
+    else out[name] = value
+  }
+  if (problems.length) throw new SettingsError(`Invalid build settings: ${problems.join('; ')}`)
+  return out as unknown as BuildSettings
+}

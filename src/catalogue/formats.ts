@@ -1,0 +1,55 @@
+import type { IntlDateTimeFormats, IntlNumberFormats } from 'vue-i18n'
+
+export const SUPPORTED_LOCALES = ['id', 'en'] as const
+export type Locale = (typeof SUPPORTED_LOCALES)[number]
+export const DEFAULT_LOCALE: Locale = 'id'
+export const FALLBACK_LOCALE: Locale = 'en'
+
+export function isLocale(value: unknown): value is Locale {
+  return typeof value === 'string' && (SUPPORTED_LOCALES as readonly string[]).includes(value)
+}
+
+// Both locales share the same options; only the grouping and the order of the
+// date parts differ, and those come from each locale's own Intl rules.
+const numberFormat = {
+  decimal: { style: 'decimal', minimumFractionDigits: 0, maximumFractionDigits: 0 },
+  // Intl needs a currency code for the currency style; callers pass another
+  // one through the options of `n()` when the player's currency differs.
+  currency: { style: 'currency', currency: 'IDR', currencyDisplay: 'symbol' },
+} as const
+
+const dateTimeFormat = {
+  datetime: {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  },
+  datetimemonth: {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  },
+  date: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  long: { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' },
+  month: { month: 'long', year: 'numeric' },
+  time: { hour: 'numeric', minute: 'numeric' },
+  // The lotto widget's draw day.
+  day: { weekday: 'long' },
+} as const
+
+export type NumberFormatName = keyof typeof numberFormat
+export type DateTimeFormatName = keyof typeof dateTimeFormat
+
+export const numberFormats = {
+  id: numberFormat,
+  en: numberFormat,
+} satisfies IntlNumberFormats
+
+export const datetimeFormats = {
+  id: dateTimeFormat,
+  en: dateTimeFormat,
+} satisfies IntlDateTimeFormats

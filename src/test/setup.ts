@@ -1,0 +1,3 @@
+import { config } from '@vue/test-utils'
+
+config.global.stubs = { transition: false }

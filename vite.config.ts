@@ -1,0 +1,29 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { readSettings } from './src/app/settings/schema'
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // A build with a missing or malformed setting must not produce a client.
+  if (command === 'build' || mode !== 'test') readSettings(env)
+  if (mode === 'production' && env.VITE_EMULATED_SHELL === 'true') {
+    throw new Error('VITE_EMULATED_SHELL must not be set in a release build')
+  }
+  return {
+    plugins: [
+      vue(),
+      VueI18nPlugin({
+        include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],
+        runtimeOnly: true,
+        compositionOnly: true,
+        fullInstall: false,
+        strictMessage: false,
+        escapeHtml: false,
+      }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: { target: 'es2020', outDir: 'dist', sourcemap: false },
+  }
+})
