@@ -74,7 +74,8 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
     broadcast(username, event, message) {
       const player = sandbox.state.players.get(username)
       if (!player || !realtime) return false
-      realtime.emitTo(`private-App.User.${DOMAIN_ID}.${player.user_id}`, event, message)
+      // Laravel broadcasts an event's public fields; ours carry one, `message`.
+      realtime.emitTo(`private-App.User.${DOMAIN_ID}.${player.user_id}`, event, { message })
       return true
     },
   }

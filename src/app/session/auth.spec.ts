@@ -19,6 +19,8 @@ let api: ApiClient
 beforeEach(() => {
   setActivePinia(createPinia())
   api = resetApi()
+  setDevice(createFakeDevice().device)
+  vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(modal, 'openSignInModal').mockReturnValue({ closed: Promise.resolve(undefined), close: () => {} })
 })
 

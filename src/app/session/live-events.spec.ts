@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { resetApi, type ApiClient } from '@/app/api/client'
+import { setDevice } from '@/app/device'
+import { createCatalogue } from '@/app/i18n'
+import { createFakeDevice } from '@/test/fake-device'
+import { useAuthStore } from './auth'
+import { noticeFor, notificationId } from './notices'
+import { createNotificationChannel, onSystemNotification, onUpdateBalance } from './live-events'
+
+describe('notice table', () => {
+  it.each([
+    ['deposit', 1, 'message.deposit-approved', 'success'],
+    ['deposit', 2, 'message.deposit-denied', 'error'],
+    ['withdraw', 1, 'message.withdraw-approved', 'success'],
+    ['withdraw', 2, 'message.withdraw-denied', 'error'],
+    ['sport', 7, 'message.sport-win', 'success'],
+    ['promotion', 0, 'message.promo-win', 'success'],
+    ['promotion', undefined, 'message.promo-win', 'success'],
+    ['bonus', 3, 'message.bonus-turnover', 'success'],
+  ])('%s with status %s: %s', (type, status, key, toastType) => {
+    expect(noticeFor(type, status)).toEqual({ key, toastType })
+  })
+
+  it.each([
+    ['deposit', 0],
+    ['deposit', '1'],
+    ['withdraw', 3],
+    ['lotto', 1],
+    [undefined, 1],
+  ])('%s with status %o has no entry', (type, status) => {
+    expect(noticeFor(type, status)).toBeUndefined()
+  })
+
+  it('two notifications in the same millisecond share an id', () => {
+    expect(notificationId(1_700_000_000_123)).toBe(notificationId(1_700_000_000_123))
+    expect(notificationId(2147483647 + 5)).toBe(5)
+  })
+})
+
+describe('live events', () => {
+  let api: ApiClient
+  let fake: ReturnType<typeof createFakeDevice>
+
+  beforeEach(async () => {
+    setActivePinia(createPinia())
+    fake = createFakeDevice()
+    setDevice(fake.device)
+    api = resetApi()
+    const i18n = createCatalogue()
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:p(.*)*', component: {} }],
+    })
+    await router.push('/deposit')
+    api.router = router
+    api.translate = (k, named) => i18n.global.t(k, named ?? {})
+    api.numberFormat = (v, f) => i18n.global.n(v, f)
+    useAuthStore().SET_USER({ username: 'demo', balance: 10 })
+  })
+
+  it('a deposit approval in Indonesian: grouped amount, summary balance, back home', async () => {
+    vi.spyOn(api.rest, 'get').mockResolvedValue({ data: { status: true, user: { update_balance: true, balance: 1234567 } } })
+    await onSystemNotification({ type: 'deposit', status: 1, amount: 1500000 })
+    const [n] = fake.state.notifications
+    expect(n?.body).toContain('Rp 1.500.000')
+    expect(n?.largeBody).toBe(n?.body)
+    expect(n).toMatchObject({ title: 'LUMORA', channelId: 'lumora', extra: { type: 'deposit', status: 1, toastType: 'success' } })
+    expect(useAuthStore().user?.balance).toBe(1234567)
+    expect(api.router?.currentRoute.value.path).toBe('/')
+  })
+
+  it('a notice without an amount shows "Rp 0"; a summary that does not allow keeps the balance', async () => {
+    vi.spyOn(api.rest, 'get').mockResolvedValue({ data: { status: true, user: { update_balance: false, balance: 5 } } })
+    await onSystemNotification({ type: 'promotion', status: 9 })
+    expect(fake.state.notifications[0]?.body).toContain('Rp 0')
+    expect(useAuthStore().user?.balance).toBe(10)
+    expect(api.router?.currentRoute.value.path).toBe('/deposit')
+  })
+
+  it('a deposit notice with status 0 is ignored entirely', async () => {
+    const get = vi.spyOn(api.rest, 'get')
+    await onSystemNotification({ type: 'deposit', status: 0, amount: 5 })
+    expect(get).not.toHaveBeenCalled()
+    expect(fake.state.notifications).toEqual([])
+  })
+
+  it.each([
+    [{ new_balance: 99 }, 99],
+    ['99', 10],
+    [null, 10],
+  ])('balance update %o', (message, balance) => {
+    onUpdateBalance(message)
+    expect(useAuthStore().user?.balance).toBe(balance)
+  })
+
+  it('creates the notification channel once', async () => {
+    await createNotificationChannel()
+    await createNotificationChannel()
+    expect(fake.device.notifications.createChannel).toHaveBeenCalledTimes(1)
+    expect(fake.state.channels[0]).toEqual({ id: 'lumora', name: 'LUMORA', importance: 5, visibility: 0, vibration: true })
+  })
+})

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AxiosResponse } from 'axios'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetApi, useApi } from '@/app/api/client'
+import { useArcadeStore } from './arcade'
+
+// The session decides who is a streaming player; here each case sets it directly.
+const session = vi.hoisted(() => ({ streaming: false }))
+vi.mock('@/app/stores/root', () => ({
+  useRootStore: () => ({ isStreamingUser: session.streaming }),
+}))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetApi()
+  session.streaming = false
+})
+
+const details = {
+  categories: [
+    { slug: 'all', name: 'All' },
+    { slug: 'crash', name: 'Crash' },
+    { slug: 'mines', name: 'Mines' },
+  ],
+  providers: [
+    { slug: 'kavoarcade', name: 'Kavo Arcade' },
+    { slug: 'kavoarcade-s', name: 'Kavo Stream', streaming: true, replace_provider: 'kavoarcade' },
+    { slug: 'originals', name: 'Originals' },
+  ],
+}
+
+describe('arcade', () => {
+  it('loads the details and marks itself loaded', async () => {
+    const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
+    const arcade = useArcadeStore()
+    await expect(arcade.init()).resolves.toBe(true)
+    expect(get).toHaveBeenCalledWith('/arcade/details')
+    expect(arcade.initialized).toBe(true)
+  })
+
+  it.each([
+    [
+      'another player',
+      false,
+      [
+        'category:all',
+        'provider:kavoarcade',
+        'provider:originals',
+        'category:crash',
+        'category:mines',
+      ],
+    ],
+    [
+      'a streaming player',
+      true,
+      [
+        'category:all',
+        'provider:kavoarcade-s',
+        'provider:originals',
+        'category:crash',
+        'category:mines',
+      ],
+    ],
+  ])(
+    'lists for %s the first category, the shown providers, then the rest',
+    async (_who, streaming, pages) => {
+      session.streaming = streaming
+      vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
+      const arcade = useArcadeStore()
+      await arcade.init()
+      expect(arcade.getPages.map((e) => `${e.resource}:${e.slug}`)).toEqual(pages)
+    },
+  )
+
+  it('lists only providers when there are no categories', () => {
+    const arcade = useArcadeStore()
+    arcade.SET_PROVIDERS([])
+    expect(arcade.getPages).toEqual([])
+    expect(arcade.initialized).toBe(true)
+  })
+})

@@ -1,0 +1,234 @@
+// Catalogue records shared by every game screen, and the readers that make them from service
+// answers. Answers are outside input: a missing or wrongly typed field gives its empty value.
+import { asList, asNumber, asRecord, asText } from '@/app/api/read'
+
+export interface GameProvider {
+  slug: string
+  name: string
+}
+
+/** One game of a list; fields the client does not name are carried along untouched. */
+export interface GameEntry {
+  [field: string]: unknown
+  id: number
+  name: string
+  displayed_name: string
+  identifier: string
+  api_main_provider: string
+  provider: GameProvider
+  thumbnail: string
+  second_thumb: string
+  /** Tags such as "new", "promo", "special"; "none" means no tag. */
+  flag: string[]
+  maintenance: boolean
+  /** False means not playable. */
+  status: boolean
+  has_demo: boolean
+  streaming: boolean
+  replace_provider: string
+  min_bet: number | string
+  certification_img: string
+  /** Casino only: category slugs; "lobby" marks a provider's live lobby entry. */
+  categories: string[]
+  spoken_language: string
+  game_type: string
+  date: string
+  active: boolean
+}
+
+export interface ProviderEntry {
+  [field: string]: unknown
+  slug: string
+  name: string
+  displayed_name: string
+  /** Null when the service sent no count. */
+  games_count: number | null
+  /** Ribbon tag: "new", "promo" or "none". */
+  flag: string
+  maintenance: boolean
+  streaming: boolean
+  replace_provider: string
+  /** Casino only: the provider's live lobby, launched directly. */
+  lobby: GameEntry | null
+}
+
+export interface CategoryEntry {
+  [field: string]: unknown
+  slug: string
+  name: string
+  /** Casino only; null elsewhere. */
+  games_count: number | null
+}
+
+/** The games of one category or provider fetched so far. */
+export interface GameListPage {
+  games: GameEntry[]
+  /** The next page to ask for, as text; null when the list is complete. */
+  nextPage: string | null
+}
+
+export type NavResource = 'category' | 'provider'
+export type CategoryNav = CategoryEntry & { resource: 'category' }
+export type ProviderNav = ProviderEntry & { resource: 'provider' }
+/** A lobby link: /{product}/{resource}/{slug}. */
+export type NavEntry = CategoryNav | ProviderNav
+
+/** A service flag may come as a boolean, 0/1 or their texts. */
+export function asFlag(value: unknown): boolean {
+  if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true'
+  if (typeof value === 'number') return value !== 0
+  return value === true
+}
+
+function asTexts(value: unknown): string[] {
+  if (typeof value === 'string') return value ? [value] : []
+  return asList(value).map(asText).filter(Boolean)
+}
+
+function isRecord(value: unknown): boolean {
+  return Boolean(value) && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The record items of a list; anything else in it is not an entry and is dropped. */
+export function recordItems(value: unknown): unknown[] {
+  return asList(value).filter(isRecord)
+}
+
+function asCount(value: unknown): number | null {
+  if (typeof value === 'string' && !value.trim()) return null
+  const n = asNumber(value, NaN)
+  return Number.isFinite(n) ? n : null
+}
+
+export function readGame(raw: unknown): GameEntry {
+  const r = asRecord(raw)
+  const provider = asRecord(r.provider)
+  const minBet = r.min_bet
+  return {
+    ...r,
+    id: asNumber(r.id),
+    name: asText(r.name),
+    displayed_name: asText(r.displayed_name),
+    identifier: asText(r.identifier),
+    api_main_provider: asText(r.api_main_provider),
+    provider: { ...provider, slug: asText(provider.slug), name: asText(provider.name) },
+    thumbnail: asText(r.thumbnail),
+    second_thumb: asText(r.second_thumb),
+    flag: asTexts(r.flag),
+    maintenance: asFlag(r.maintenance),
+    // Only an explicit "not playable" blocks a game; a missing field must not lock every tile.
+    status: r.status === undefined || r.status === null ? true : asFlag(r.status),
+    has_demo: asFlag(r.has_demo),
+    streaming: asFlag(r.streaming),
+    replace_provider: asText(r.replace_provider),
+    min_bet: typeof minBet === 'number' || typeof minBet === 'string' ? minBet : 0,
+    certification_img: asText(r.certification_img),
+    categories: asTexts(r.categories),
+    spoken_language: asText(r.spoken_language),
+    game_type: asText(r.game_type),
+    date: asText(r.date),
+    active: asFlag(r.active),
+  }
+}
+
+export function readGames(raw: unknown): GameEntry[] {
+  return recordItems(raw).map(readGame)
+}
+
+export function readProvider(raw: unknown): ProviderEntry {
+  const r = asRecord(raw)
+  return {
+    ...r,
+    slug: asText(r.slug),
+    name: asText(r.name),
+    displayed_name: asText(r.displayed_name),
+    games_count: asCount(r.games_count),
+    flag: asText(r.flag) || 'none',
+    maintenance: asFlag(r.maintenance),
+    streaming: asFlag(r.streaming),
+    replace_provider: asText(r.replace_provider),
+    lobby: isRecord(r.lobby) ? readGame(r.lobby) : null,
+  }
+}
+
+export function readProviders(raw: unknown): ProviderEntry[] {
+  return recordItems(raw).map(readProvider)
+}
+
+export function readCategory(raw: unknown): CategoryEntry {
+  const r = asRecord(raw)
+  return { ...r, slug: asText(r.slug), name: asText(r.name), games_count: asCount(r.games_count) }
+}
+
+export function readCategories(raw: unknown): CategoryEntry[] {
+  return recordItems(raw).map(readCategory)
+}
+
+/** A fresh empty list: never shared, so no caller can change another's. */
+export function emptyPage(): GameListPage {
+  return { games: [], nextPage: null }
+}
+
+const PAGE_MARK = '&page='
+
+/**
+ * The next page of a paged answer: the text after the first "&page=" of `next_page_url`; null
+ * (last page) when the address is null or missing. The value ends at the next "&" or "#", so
+ * query fields after it are not carried into the next request. An address without "&page="
+ * ends the list rather than starting it over at page 1.
+ */
+export function readNextPage(nextPageUrl: unknown): string | null {
+  if (typeof nextPageUrl !== 'string') return null
+  const at = nextPageUrl.indexOf(PAGE_MARK)
+  if (at < 0) return null
+  return nextPageUrl.slice(at + PAGE_MARK.length).split(/[&#]/)[0] ?? ''
+}
+
+/** Fills a GameListPage from an answer whose `games` member is a paged list. */
+export function readGameListPage(answer: unknown): GameListPage {
+  const games = asRecord(asRecord(answer).games)
+  return { games: readGames(games.data), nextPage: readNextPage(games.next_page_url) }
+}
+
+/** The page to ask for next for a held list: its `nextPage`, or 1 when that is empty. */
+export function pageToAsk(page: GameListPage): string {
+  return page.nextPage || '1'
+}
+
+/** ADD_GAMES: a held list grows by the new games (duplicates kept) and takes the new next page. */
+export function mergePage(held: GameListPage | undefined, page: GameListPage): GameListPage {
+  return held
+    ? { games: [...held.games, ...page.games], nextPage: page.nextPage }
+    : { games: [...page.games], nextPage: page.nextPage }
+}
+
+export function categoryNav(entry: CategoryEntry): CategoryNav {
+  return { ...entry, resource: 'category' }
+}
+
+export function providerNav(entry: ProviderEntry): ProviderNav {
+  return { ...entry, resource: 'provider' }
+}
+
+/** Regular provider slug → the streaming variant standing for it; a later variant wins. */
+export function streamingVariants(
+  providers: readonly ProviderEntry[],
+): Record<string, ProviderEntry> {
+  const map: Record<string, ProviderEntry> = {}
+  for (const p of providers) if (p.streaming) map[p.replace_provider] = p
+  return map
+}
+
+/**
+ * The providers to show: variants never on their own; a streaming user sees each regular
+ * provider that has a variant as that variant (which keeps its own slug).
+ */
+export function shownProviders(
+  providers: readonly ProviderEntry[],
+  variants: Record<string, ProviderEntry>,
+  streamingUser: boolean,
+): ProviderEntry[] {
+  const regular = providers.filter((p) => !p.streaming)
+  if (!streamingUser) return regular
+  return regular.map((p) => (Object.hasOwn(variants, p.slug) ? variants[p.slug] : undefined) ?? p)
+}
