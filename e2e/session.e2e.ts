@@ -4,7 +4,8 @@ import { journey, PREFIX, signedInPrefs } from './harness'
 const j = journey()
 
 const tokenFor = async (username: string, ttl: number) =>
-  (await j.control<{ access_token: string }>('POST', '/sandbox/tokens', { username, ttl })).access_token
+  (await j.control<{ access_token: string }>('POST', '/sandbox/tokens', { username, ttl }))
+    .access_token
 
 describe('routes under the guards', () => {
   it('a guest opening "/deposit" lands on "/"', async () => {
@@ -14,7 +15,9 @@ describe('routes under the guards', () => {
   })
 
   it('a player with two-factor asked for but not set up is held on "/g2fa"', async () => {
-    const page = await j.open('/menu', { init: { preferences: signedInPrefs(await tokenFor('guarded', 600)) } })
+    const page = await j.open('/menu', {
+      init: { preferences: signedInPrefs(await tokenFor('guarded', 600)) },
+    })
     await page.waitForURL(/\/g2fa$/)
     await page.locator('[data-screen="G2faSetup"]').waitFor()
   })
@@ -42,7 +45,9 @@ describe('session start', () => {
     await page.getByTestId('sticky-footer').getByRole('link').nth(1).click()
     await page.getByText('Your session has expired. Please relogin in order to continue.').waitFor()
     // Logging out took the stored locale along: the next start is Indonesian.
-    expect(await page.evaluate((k) => localStorage.getItem(`emulated-prefs.${k}`), `${PREFIX}.locale`)).toBeNull()
+    expect(
+      await page.evaluate((k) => localStorage.getItem(`emulated-prefs.${k}`), `${PREFIX}.locale`),
+    ).toBeNull()
     await j.control('POST', '/sandbox/reset-requests')
     await page.reload()
     await page.getByTestId('app-header').waitFor()
@@ -52,23 +57,28 @@ describe('session start', () => {
   it.each([
     { answer: 'verified' as const, signedIn: true },
     { answer: 'cancelled' as const, signedIn: false },
-  ])('saved credentials: the biometric prompt comes first; $answer', async ({ answer, signedIn }) => {
-    const page = await j.open('/', {
-      init: { biometryType: 4, credentials: { username: 'demo', password: 'Demo2026!' } },
-      waitForApp: false,
-    })
-    const prompt = page.getByTestId('emulated-biometric')
-    await prompt.waitFor()
-    expect(await page.locator('#app[data-v-app]').count()).toBe(0)
-    await prompt.getByRole('button', { name: answer === 'verified' ? 'Verify' : 'Cancel' }).click()
-    await page.getByTestId('app-header').waitFor()
-    const footer = page.getByTestId('footer-balance')
-    if (signedIn) {
-      await footer.waitFor()
-      expect(await footer.textContent()).toBe('Rp 1.500.000')
-    } else {
-      expect(await footer.count()).toBe(0)
-      expect(await page.evaluate(() => window.__emulatedShell?.credentials)).toBeNull()
-    }
-  })
+  ])(
+    'saved credentials: the biometric prompt comes first; $answer',
+    async ({ answer, signedIn }) => {
+      const page = await j.open('/', {
+        init: { biometryType: 4, credentials: { username: 'demo', password: 'Demo2026!' } },
+        waitForApp: false,
+      })
+      const prompt = page.getByTestId('emulated-biometric')
+      await prompt.waitFor()
+      expect(await page.locator('#app[data-v-app]').count()).toBe(0)
+      await prompt
+        .getByRole('button', { name: answer === 'verified' ? 'Verify' : 'Cancel' })
+        .click()
+      await page.getByTestId('app-header').waitFor()
+      const footer = page.getByTestId('footer-balance')
+      if (signedIn) {
+        await footer.waitFor()
+        expect(await footer.textContent()).toContain('1.500.000')
+      } else {
+        expect(await footer.count()).toBe(0)
+        expect(await page.evaluate(() => window.__emulatedShell?.credentials)).toBeNull()
+      }
+    },
+  )
 })

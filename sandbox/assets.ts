@@ -4,7 +4,10 @@ import { createHash } from 'node:crypto'
 // flags and banners. Any path answers; what it shows follows from its folder and file name.
 
 const esc = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  )
 
 function hue(text: string): number {
   return createHash('sha1').update(text).digest()[0]! * 1.41
@@ -44,7 +47,11 @@ function tile(text: string, width: number, height: number): string {
 
 function flag(locale: string): string {
   if (locale === 'id')
-    return svg(30, 20, '<rect width="30" height="10" fill="#ce1126"/><rect y="10" width="30" height="10" fill="#fff"/>')
+    return svg(
+      30,
+      20,
+      '<rect width="30" height="10" fill="#ce1126"/><rect y="10" width="30" height="10" fill="#fff"/>',
+    )
   return svg(
     30,
     20,

@@ -7,6 +7,7 @@ import { totp } from './totp'
 export interface ControlHooks {
   reset(): void
   dropSockets(): void
+  channels(): Record<string, number>
 }
 
 const PLAYER_FIELDS = [
@@ -31,7 +32,8 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
 
   control.post('/faults', async (request, reply) => {
     const body = (request.body ?? {}) as Partial<Fault>
-    if (typeof body.path !== 'string' || !body.path) return reply.code(422).send({ message: 'path required' })
+    if (typeof body.path !== 'string' || !body.path)
+      return reply.code(422).send({ message: 'path required' })
     const fault: Fault = { path: body.path }
     if (typeof body.method === 'string') fault.method = body.method
     if (typeof body.status === 'number') fault.status = body.status
@@ -77,11 +79,15 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
     return { ...profileOf(player), banned: player.banned }
   })
 
-  control.get<{ Params: { username: string } }>('/players/:username/totp', async (request, reply) => {
-    const player = sb.state.players.get(request.params.username)
-    if (!player?.google2fa_secret) return reply.code(404).send({ message: 'no two-factor secret' })
-    return { code: totp(player.google2fa_secret) }
-  })
+  control.get<{ Params: { username: string } }>(
+    '/players/:username/totp',
+    async (request, reply) => {
+      const player = sb.state.players.get(request.params.username)
+      if (!player?.google2fa_secret)
+        return reply.code(404).send({ message: 'no two-factor secret' })
+      return { code: totp(player.google2fa_secret) }
+    },
+  )
 
   // A token for a player with any lifetime (negative: already expired), for tests of renewal.
   control.post('/tokens', async (request, reply) => {
@@ -99,6 +105,8 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
     const sent = sb.broadcast(body.player, body.event, body.message ?? {})
     return sent ? { ok: true } : reply.code(404).send({ message: 'no such player' })
   })
+
+  control.get('/channels', async () => hooks.channels())
 
   control.post('/sockets/drop', async () => {
     hooks.dropSockets()

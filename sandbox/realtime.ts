@@ -10,6 +10,8 @@ export interface Realtime {
   emitTo(channel: string, event: string, data: unknown): void
   /** Drops every connection (a fault for tests). */
   dropAll(): void
+  /** Private channels with the number of connections in each. */
+  channels(): Record<string, number>
 }
 
 interface SubscribeMessage {
@@ -29,13 +31,15 @@ export function createRealtime(
       const channel = typeof message?.channel === 'string' ? message.channel : ''
       const headers = message?.auth?.headers ?? {}
       const authorization = String(headers.Authorization ?? headers.authorization ?? '')
-      const refuse = (reason: string) => socket.emit('subscription_error', channel, { status: 403, reason })
+      const refuse = (reason: string) =>
+        socket.emit('subscription_error', channel, { status: 403, reason })
       const match = /^private-App\.User\.(\d+)\.(\d+)$/.exec(channel)
       if (!match) return refuse('unknown channel')
       const check = await tokens.check(authorization)
       if (!check.ok) return refuse('unauthenticated')
       // A player may join only its own channel.
-      if (match[1] !== domainId || Number(match[2]) !== userIdOf(check.claims.sub)) return refuse('forbidden')
+      if (match[1] !== domainId || Number(match[2]) !== userIdOf(check.claims.sub))
+        return refuse('forbidden')
       await socket.join(channel)
       socket.emit('subscribed', channel)
     })
@@ -50,6 +54,13 @@ export function createRealtime(
     },
     dropAll() {
       io.disconnectSockets(true)
+    },
+    channels() {
+      const out: Record<string, number> = {}
+      for (const [room, members] of io.sockets.adapter.rooms) {
+        if (room.startsWith('private-')) out[room] = members.size
+      }
+      return out
     },
   }
 }

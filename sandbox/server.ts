@@ -15,10 +15,12 @@ import { createRealtime, type Realtime } from './realtime'
 
 export const DOMAIN_ID = '35'
 const PLATFORM_HEADERS = ['duzaz-app', 'duzaz-ismobile', 'duzaz-language', 'duzaz-domain-id']
-const MASKED_FIELDS = /password|secret|code_g2fa|captcha/i
 
 export function globToRegExp(glob: string): RegExp {
-  const escaped = glob.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*').replace(/\?/g, '.')
+  const escaped = glob
+    .replace(/[.+^${}()|[\]\\]/g, '\\$&')
+    .replace(/\*/g, '.*')
+    .replace(/\?/g, '.')
   return new RegExp(`^${escaped}$`)
 }
 
@@ -48,7 +50,9 @@ export interface RunningSandbox {
   close(): Promise<void>
 }
 
-export async function createSandbox(overrides: Partial<SandboxSettings> = {}): Promise<RunningSandbox> {
+export async function createSandbox(
+  overrides: Partial<SandboxSettings> = {},
+): Promise<RunningSandbox> {
   const settings: SandboxSettings = { ...readSandboxSettings(), ...overrides }
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 })
   const tokens = new Tokens(settings.jwtKey, () => settings.tokenTtl)
@@ -107,7 +111,8 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
         const fault = matchFault(sandbox.state.faults, request)
         const latency = (fault?.latencyMs ?? 0) + sandbox.state.latencyMs
         if (latency > 0) await new Promise((r) => setTimeout(r, latency))
-        if (fault?.status) return reply.code(fault.status).send(fault.body ?? { message: 'sandbox-fault' })
+        if (fault?.status)
+          return reply.code(fault.status).send(fault.body ?? { message: 'sandbox-fault' })
         const missing = PLATFORM_HEADERS.filter((h) => !request.headers[h])
         if (missing.length) return reply.code(400).send({ message: 'missing-headers', missing })
       })
@@ -131,14 +136,18 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   // The asset store.
   app.get('/cdn/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*']
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(assetFor(path))
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(assetFor(path))
   })
 
   // The control API, for tests: loopback only.
   await app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ message: 'loopback only' })
+        if (!isLoopback(request.socket.remoteAddress))
+          return reply.code(403).send({ message: 'loopback only' })
       })
       controlRoutes(control, sandbox, {
         reset: () => {
@@ -146,6 +155,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
           tokens.revoked.clear()
         },
         dropSockets: () => realtime?.dropAll(),
+        channels: () => realtime?.channels() ?? {},
       })
     },
     { prefix: '/sandbox' },
@@ -154,7 +164,11 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   // Sandbox-only scripts and partner pages (reCAPTCHA stand-in, demo games...).
   const assetsDir = resolve(import.meta.dirname, 'public')
   if (existsSync(assetsDir)) {
-    await app.register(fastifyStatic, { root: assetsDir, prefix: '/sandbox-assets/', decorateReply: false })
+    await app.register(fastifyStatic, {
+      root: assetsDir,
+      prefix: '/sandbox-assets/',
+      decorateReply: false,
+    })
   }
 
   // The built client, with the history fallback for its routes.
@@ -166,22 +180,33 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
       prefix: '/',
       wildcard: false,
       setHeaders: (res, path) => {
-        if (path.includes(`${join('assets', '')}`)) res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+        if (path.includes(`${join('assets', '')}`))
+          res.setHeader('cache-control', 'public, max-age=31536000, immutable')
       },
     })
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/'
     const isPage =
-      request.method === 'GET' && !/^\/(api|cdn|sandbox)(\/|$)/.test(path) && !/\.[a-z0-9]+$/i.test(path)
+      request.method === 'GET' &&
+      !/^\/(api|cdn|sandbox)(\/|$)/.test(path) &&
+      !/\.[a-z0-9]+$/i.test(path)
     if (isPage && indexFile && existsSync(indexFile)) {
-      return reply.type('text/html').header('cache-control', 'no-cache').send(readFileSync(indexFile))
+      return reply
+        .type('text/html')
+        .header('cache-control', 'no-cache')
+        .send(readFileSync(indexFile))
     }
     return reply.code(404).send({ message: '404' })
   })
 
   await app.ready()
-  realtime = createRealtime(app.server, tokens, DOMAIN_ID, (u) => sandbox.state.players.get(u)?.user_id)
+  realtime = createRealtime(
+    app.server,
+    tokens,
+    DOMAIN_ID,
+    (u) => sandbox.state.players.get(u)?.user_id,
+  )
   const address = await app.listen({ host: settings.host, port: settings.port })
   return {
     app,

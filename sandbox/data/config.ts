@@ -32,10 +32,30 @@ export function buildConfig(): Record<string, unknown> {
       crypto: [{ name: 'USDT', payment_code: 'USDT' }],
     },
     pages: [
-      { url: 'about-us', title: 'About us', section: 'brand', content: '<p>LUMORA is an online casino.</p>' },
-      { url: 'responsible-gaming', title: 'Responsible gaming', section: 'brand', content: '<p>Play responsibly.</p>' },
-      { url: 'terms', title: 'Terms and conditions', section: 'legal', content: '<p>The terms.</p>' },
-      { url: 'privacy', title: 'Privacy policy', section: 'legal', content: '<p>Your privacy.</p>' },
+      {
+        url: 'about-us',
+        title: 'About us',
+        section: 'brand',
+        content: '<p>LUMORA is an online casino.</p>',
+      },
+      {
+        url: 'responsible-gaming',
+        title: 'Responsible gaming',
+        section: 'brand',
+        content: '<p>Play responsibly.</p>',
+      },
+      {
+        url: 'terms',
+        title: 'Terms and conditions',
+        section: 'legal',
+        content: '<p>The terms.</p>',
+      },
+      {
+        url: 'privacy',
+        title: 'Privacy policy',
+        section: 'legal',
+        content: '<p>Your privacy.</p>',
+      },
     ],
     social: {
       livechat: '12345678',
@@ -65,7 +85,10 @@ export function buildConfig(): Record<string, unknown> {
     captcha_type: 'default',
     payment_type: 'manual',
     notifications: {
-      notification_before_login: { title: 'Welcome', content: 'Register now and claim your bonus.' },
+      notification_before_login: {
+        title: 'Welcome',
+        content: 'Register now and claim your bonus.',
+      },
       notification_after_login: { title: 'Hello again', content: 'New games every week.' },
     },
   }

@@ -7,13 +7,19 @@ export const authRoutes: ApiModule = (api, sb) => {
     const body = (request.body ?? {}) as { email?: unknown; password?: unknown }
     const login = typeof body.email === 'string' ? body.email : ''
     const password = typeof body.password === 'string' ? body.password : ''
-    if (!login || !password) return fail(reply, 422, { error: 'credentials-not-found', message: 'invalid-data' })
+    if (!login || !password)
+      return fail(reply, 422, { error: 'credentials-not-found', message: 'invalid-data' })
     const player = sb.state.findPlayer(login)
-    if (!player || player.password !== password) return fail(reply, 401, { error: 'credentials-not-found' })
+    if (!player || player.password !== password)
+      return fail(reply, 401, { error: 'credentials-not-found' })
     if (player.banned) return fail(reply, 403, { error: 'user-banned' })
     const ip = sb.state.slot('bannedIps', () => new Set<string>())
     if (ip.has(request.ip)) return fail(reply, 403, { error: 'ip-banned' })
-    return { access_token: await sb.tokens.issue(player.username), token_type: 'bearer', user: profileOf(player) }
+    return {
+      access_token: await sb.tokens.issue(player.username),
+      token_type: 'bearer',
+      user: profileOf(player),
+    }
   })
 
   api.post('/auth/refresh', async (request, reply) => {
@@ -30,7 +36,6 @@ export const authRoutes: ApiModule = (api, sb) => {
   api.post('/auth/logout', async (request) => {
     const check = await sb.tokens.check(request.headers.authorization, sb.settings.refreshGrace)
     if (check.claims) sb.tokens.revoked.add(check.claims.jti)
-    else if (check.ok) sb.tokens.revoked.add(check.claims.jti)
     return { message: 'logged-out' }
   })
 

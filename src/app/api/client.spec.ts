@@ -25,7 +25,13 @@ function fakeServer() {
     const url = config.url ?? ''
     if (held.has(url)) await new Promise<void>((r) => held.set(url, r))
     const answer = routes.get(url) ?? { status: 200, data: {} }
-    const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config }
+    const response = {
+      data: answer.data,
+      status: answer.status,
+      statusText: '',
+      headers: {},
+      config,
+    }
     if (answer.status >= 400) {
       throw new AxiosError('failed', String(answer.status), config, null, response)
     }
@@ -46,7 +52,10 @@ async function setup() {
   const server = fakeServer()
   const client = new ApiClient('/api')
   client.rest.defaults.adapter = server.adapter
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:p(.*)*', component: {} }],
+  })
   const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined)
   const session = { commitToken: vi.fn(), refreshToken: vi.fn(async () => true) }
   await client.install(createApp({}), {
@@ -139,7 +148,13 @@ describe('token handling', () => {
     const client = new ApiClient('/api')
     const session = { commitToken: vi.fn(), refreshToken: vi.fn() }
     const router = createRouter({ history: createMemoryHistory(), routes: [] })
-    await client.install(createApp({}), { locale: 'en', translate: (k) => k, numberFormat: String, router, session })
+    await client.install(createApp({}), {
+      locale: 'en',
+      translate: (k) => k,
+      numberFormat: String,
+      router,
+      session,
+    })
     expect(session.commitToken).toHaveBeenCalledWith(t)
     expect(device.preferences.set).not.toHaveBeenCalled()
     expect(client.rest.defaults.headers['DUZAZ-LANGUAGE']).toBe('en')
@@ -164,7 +179,10 @@ describe('login', () => {
     const { client, server } = await setup()
     server.answer('/auth/login', 403, { error: 'user-banned' })
     expect(await client.login({ email: 'banned', password: 'x' })).toBe(false)
-    expect(toastLog.at(-1)).toMatchObject({ message: 'Your account has been blocked.', color: 'danger' })
+    expect(toastLog.at(-1)).toMatchObject({
+      message: 'Your account has been blocked.',
+      color: 'danger',
+    })
   })
 
   it('without a code it falls back to the generic text', async () => {

@@ -110,7 +110,9 @@ export class ApiClient {
     this.rest.defaults.headers['DUZAZ-LANGUAGE'] = locale
   }
 
-  private async beforeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async beforeRequest(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
     if (!config.silent && this.busy.length === 0) {
       this.busy.push(config.url ?? '')
       const pending = showLoading('api-loading')
@@ -166,7 +168,10 @@ export class ApiClient {
     return token
   }
 
-  async login(credentials: { email: string; password: string }): Promise<Record<string, unknown> | false> {
+  async login(credentials: {
+    email: string
+    password: string
+  }): Promise<Record<string, unknown> | false> {
     try {
       const { data } = await this.rest.post('/auth/login', credentials)
       const token: unknown = data?.access_token
@@ -186,7 +191,9 @@ export class ApiClient {
     }
   }
 
-  async getUser({ silent = false, subscribe = false } = {}): Promise<Record<string, unknown> | false> {
+  async getUser({ silent = false, subscribe = false } = {}): Promise<
+    Record<string, unknown> | false
+  > {
     try {
       const { data } = await this.rest.get('/auth/user', { silent })
       if (subscribe) await this.connect()

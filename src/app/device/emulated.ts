@@ -1,5 +1,11 @@
 import { localPreferences } from './web'
-import type { BrowserHandle, Credentials, Device, LocalNotification, NotificationChannel } from './types'
+import type {
+  BrowserHandle,
+  Credentials,
+  Device,
+  LocalNotification,
+  NotificationChannel,
+} from './types'
 
 // A device emulator inside the page, for development and end-to-end tests.
 // Configured before start from `window.__emulatedShellInit`, scripted through `window.__emulatedShell`.
@@ -77,7 +83,12 @@ function prompt<T extends string | boolean>(
   buttons: { label: string; value: T }[],
 ): Promise<T> {
   return new Promise((resolve) => {
-    const box = el('div', { role: 'alertdialog', 'aria-label': title, 'data-testid': testId, class: 'emu-dialog' })
+    const box = el('div', {
+      role: 'alertdialog',
+      'aria-label': title,
+      'data-testid': testId,
+      class: 'emu-dialog',
+    })
     box.append(el('strong', {}, title))
     if (message) box.append(el('p', {}, message))
     for (const b of buttons) {
@@ -107,15 +118,19 @@ function injectStyles(): void {
   document.head.append(style)
 }
 
-export function createEmulatedDevice(init: EmulatedShellInit = window.__emulatedShellInit ?? {}): Device {
+export function createEmulatedDevice(
+  init: EmulatedShellInit = window.__emulatedShellInit ?? {},
+): Device {
   const preferences = localPreferences('emulated-prefs.')
   if (init.preferences && !sessionStorage.getItem(SEEDED)) {
     sessionStorage.setItem(SEEDED, '1')
-    for (const [k, v] of Object.entries(init.preferences)) localStorage.setItem(`emulated-prefs.${k}`, v)
+    for (const [k, v] of Object.entries(init.preferences))
+      localStorage.setItem(`emulated-prefs.${k}`, v)
   }
   injectStyles()
   const networkListeners = new Set<(s: { connected: boolean }) => void>()
-  let openBrowser: { record: EmulatedBrowser; frame: HTMLIFrameElement; exit: () => void } | null = null
+  let openBrowser: { record: EmulatedBrowser; frame: HTMLIFrameElement; exit: () => void } | null =
+    null
 
   const shell: EmulatedShellControl = {
     online: init.online ?? true,
@@ -227,7 +242,9 @@ export function createEmulatedDevice(init: EmulatedShellInit = window.__emulated
       },
       async exit() {
         shell.exitCount += 1
-        document.body.append(el('div', { class: 'emu-exited', 'data-testid': 'emulated-exited' }, 'App closed'))
+        document.body.append(
+          el('div', { class: 'emu-exited', 'data-testid': 'emulated-exited' }, 'App closed'),
+        )
       },
       async openExternal(url) {
         shell.externalOpened.push(url)

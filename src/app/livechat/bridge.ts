@@ -97,7 +97,9 @@ export class ChaportAdapter implements ChatAdapter {
       queue._q = []
       win.chaport = queue as ChatWindow['chaport']
     }
-    win.chaport?.on?.('ready', () => this.send('Chaport: show error', 'updatePosition', 'right', 0, 50))
+    win.chaport?.on?.('ready', () =>
+      this.send('Chaport: show error', 'updatePosition', 'right', 0, 50),
+    )
     const script = document.createElement('script')
     script.async = true
     script.src = settings.CHAPORT_SCRIPT_URL
@@ -131,7 +133,11 @@ export class ChaportAdapter implements ChatAdapter {
     })
   }
   removeCustomerData(): void {
-    this.send('Chaport: removeCustomerData error', 'setVisitorData', { name: '', email: '', custom: {} })
+    this.send('Chaport: removeCustomerData error', 'setVisitorData', {
+      name: '',
+      email: '',
+      custom: {},
+    })
   }
 }
 
@@ -149,7 +155,11 @@ export class LiveChatBridge {
     this.type = type
     this.account = account
     this.provider =
-      type === 'livechatinc' ? new LiveChatIncAdapter() : type === 'chaport' ? new ChaportAdapter() : null
+      type === 'livechatinc'
+        ? new LiveChatIncAdapter()
+        : type === 'chaport'
+          ? new ChaportAdapter()
+          : null
     this.provider?.init(account)
   }
 

@@ -11,9 +11,19 @@ const guest = { loggedIn: false, user: null }
 
 describe('first guard', () => {
   it.each([
-    ['two-factor asked, not set up: held on /g2fa', player({ google2fa_option: true }), '/menu', '/g2fa'],
+    [
+      'two-factor asked, not set up: held on /g2fa',
+      player({ google2fa_option: true }),
+      '/menu',
+      '/g2fa',
+    ],
     ['…and /g2fa itself opens', player({ google2fa_option: true }), '/g2fa', true],
-    ['two-factor set up: goes on', player({ google2fa_option: true, google2fa_enabled: true }), '/menu', true],
+    [
+      'two-factor set up: goes on',
+      player({ google2fa_option: true, google2fa_enabled: true }),
+      '/menu',
+      true,
+    ],
     ['a guest is never held', guest, '/menu', true],
     ['bare slot lobby: the first category', guest, '/slot', '/slot/category/new'],
     ['a slot category itself: goes on', guest, '/slot/category/hot', true],

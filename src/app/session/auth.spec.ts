@@ -21,7 +21,10 @@ beforeEach(() => {
   api = resetApi()
   setDevice(createFakeDevice().device)
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(modal, 'openSignInModal').mockReturnValue({ closed: Promise.resolve(undefined), close: () => {} })
+  vi.spyOn(modal, 'openSignInModal').mockReturnValue({
+    closed: Promise.resolve(undefined),
+    close: () => {},
+  })
 })
 
 function stubApi(over: Partial<Record<keyof ApiClient, unknown>> = {}) {
@@ -82,7 +85,10 @@ describe('session start', () => {
       expect: { login: 0, logout: 0, refresh: 0, loggedIn: false },
     },
   ])('$name', async ({ check, verified, token, expect: want }) => {
-    const calls = stubApi({ ...(check ? { biometryCheck: check } : {}), biometryVerify: async () => verified })
+    const calls = stubApi({
+      ...(check ? { biometryCheck: check } : {}),
+      biometryVerify: async () => verified,
+    })
     const auth = useAuthStore()
     if (token) auth.SET_TOKEN_DATA(token)
     await auth.initialize()
@@ -133,7 +139,10 @@ describe('token renewal', () => {
       const { device, state } = createFakeDevice({ credentials: creds, biometryType: 3 })
       if (prefs) state.prefs.set('app.bramlet.lumora.use-biometrics', prefs)
       setDevice(device)
-      const calls = stubApi({ refreshToken: refused, login: async () => (loginOk ? { username: 'demo' } : false) })
+      const calls = stubApi({
+        refreshToken: refused,
+        login: async () => (loginOk ? { username: 'demo' } : false),
+      })
       calls.biometryCheck.mockRestore()
       const auth = useAuthStore()
       auth.SET_INIT(true)

@@ -61,18 +61,26 @@ describe('live events', () => {
   })
 
   it('a deposit approval in Indonesian: grouped amount, summary balance, back home', async () => {
-    vi.spyOn(api.rest, 'get').mockResolvedValue({ data: { status: true, user: { update_balance: true, balance: 1234567 } } })
+    vi.spyOn(api.rest, 'get').mockResolvedValue({
+      data: { status: true, user: { update_balance: true, balance: 1234567 } },
+    })
     await onSystemNotification({ type: 'deposit', status: 1, amount: 1500000 })
     const [n] = fake.state.notifications
     expect(n?.body).toContain('Rp 1.500.000')
     expect(n?.largeBody).toBe(n?.body)
-    expect(n).toMatchObject({ title: 'LUMORA', channelId: 'lumora', extra: { type: 'deposit', status: 1, toastType: 'success' } })
+    expect(n).toMatchObject({
+      title: 'LUMORA',
+      channelId: 'lumora',
+      extra: { type: 'deposit', status: 1, toastType: 'success' },
+    })
     expect(useAuthStore().user?.balance).toBe(1234567)
     expect(api.router?.currentRoute.value.path).toBe('/')
   })
 
   it('a notice without an amount shows "Rp 0"; a summary that does not allow keeps the balance', async () => {
-    vi.spyOn(api.rest, 'get').mockResolvedValue({ data: { status: true, user: { update_balance: false, balance: 5 } } })
+    vi.spyOn(api.rest, 'get').mockResolvedValue({
+      data: { status: true, user: { update_balance: false, balance: 5 } },
+    })
     await onSystemNotification({ type: 'promotion', status: 9 })
     expect(fake.state.notifications[0]?.body).toContain('Rp 0')
     expect(useAuthStore().user?.balance).toBe(10)
@@ -99,6 +107,12 @@ describe('live events', () => {
     await createNotificationChannel()
     await createNotificationChannel()
     expect(fake.device.notifications.createChannel).toHaveBeenCalledTimes(1)
-    expect(fake.state.channels[0]).toEqual({ id: 'lumora', name: 'LUMORA', importance: 5, visibility: 0, vibration: true })
+    expect(fake.state.channels[0]).toEqual({
+      id: 'lumora',
+      name: 'LUMORA',
+      importance: 5,
+      visibility: 0,
+      vibration: true,
+    })
   })
 })

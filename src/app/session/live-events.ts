@@ -42,7 +42,9 @@ export async function onForcedLogout(message: unknown): Promise<void> {
 }
 
 export async function onCustomMessage(message: unknown): Promise<void> {
-  await useDevice().notifications.requestPermission().catch(() => false)
+  await useDevice()
+    .notifications.requestPermission()
+    .catch(() => false)
   await notify(asText(asRecord(message).message))
 }
 
@@ -61,7 +63,10 @@ export async function onSystemNotification(message: unknown): Promise<void> {
     // The balance follows with the next summary.
   }
   const type = asText(notice.type)
-  if ((type === 'deposit' || type === 'withdraw') && api.router?.currentRoute.value.path.startsWith(`/${type}`)) {
+  if (
+    (type === 'deposit' || type === 'withdraw') &&
+    api.router?.currentRoute.value.path.startsWith(`/${type}`)
+  ) {
     await api.router.push('/')
   }
   const text = api.translate(entry.key, { amount })

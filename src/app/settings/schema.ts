@@ -57,7 +57,8 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
     const value = typeof raw === 'string' ? raw.trim() : raw
     const kind = SCHEMA[name]
     if (kind === 'flag') {
-      if (value === undefined || value === '' || value === 'false' || value === false) out[name] = false
+      if (value === undefined || value === '' || value === 'false' || value === false)
+        out[name] = false
       else if (value === 'true' || value === true) out[name] = true
       else problems.push(`${key} must be "true" or "false", got "${String(value)}"`)
       continue

@@ -7,10 +7,7 @@ export function storagePrefix(storageKey: string, brandName: string): string {
 
 /** The device's notification channel id: like the prefix's name part, a leading digit becomes "x". */
 export function channelIdOf(brandName: string): string {
-  return brandName
-    .replace(' ', '-')
-    .toLowerCase()
-    .replace(/^\d/, 'x')
+  return brandName.replace(' ', '-').toLowerCase().replace(/^\d/, 'x')
 }
 
 export function deviceKeys(prefix: string) {

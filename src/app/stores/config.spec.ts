@@ -13,7 +13,14 @@ beforeEach(() => {
 describe('config mutations', () => {
   it('normalises payment methods, dropping empties and repeats in order', () => {
     const config = useConfigStore()
-    config.SET_PAYMENT_METHODS(['bank_transfer', 'qris', 'bank_transfer', '', 'oasis_pay', 'oasis-pay'])
+    config.SET_PAYMENT_METHODS([
+      'bank_transfer',
+      'qris',
+      'bank_transfer',
+      '',
+      'oasis_pay',
+      'oasis-pay',
+    ])
     expect(config.paymentMethods).toEqual(['bank-transfer', 'qris', 'oasis-pay'])
   })
 
@@ -72,7 +79,9 @@ describe('config mutations', () => {
 describe('configuration load', () => {
   it('without captcha_type gives "default" and leaves the reCAPTCHA key empty', async () => {
     const api = resetApi()
-    const get = vi.spyOn(api.rest, 'get').mockResolvedValue({ data: { app: { current_version: '2.0' } } })
+    const get = vi
+      .spyOn(api.rest, 'get')
+      .mockResolvedValue({ data: { app: { current_version: '2.0' } } })
     const config = useConfigStore()
     expect(await config.initialize()).toBe(true)
     expect(get).toHaveBeenCalledWith('/config/id')

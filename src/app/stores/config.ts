@@ -88,7 +88,12 @@ export const useConfigStore = defineStore('config', () => {
   const SET_PAGES = (value: unknown) =>
     void (pages.value = asList(value).map((p) => {
       const r = asRecord(p)
-      return { ...r, url: asText(r.url), title: asText(r.title), content: asText(r.content) } as StaticPage
+      return {
+        ...r,
+        url: asText(r.url),
+        title: asText(r.title),
+        content: asText(r.content),
+      } as StaticPage
     }))
   const SET_SOCIAL = (value: unknown) => void (social.value = asRecord(value))
   const SET_PAYMENT_TYPE = (value: unknown) => void (paymentType.value = asText(value))
@@ -119,11 +124,14 @@ export const useConfigStore = defineStore('config', () => {
   const SET_OASIS_PAY_WITHDRAW = (value: unknown) => void (useOasisWithdraw.value = Boolean(value))
   const SET_BANK_TRANSFER_WITHDRAW = (value: unknown) => void (bankTransferWithdraw.value = value)
   const SET_ISB2C = (value: boolean) => void (isB2C.value = value)
-  const SET_SPORTS_WIDGET_STATUS = (value: unknown) => void (sportsWidgetActive.value = Boolean(value))
+  const SET_SPORTS_WIDGET_STATUS = (value: unknown) =>
+    void (sportsWidgetActive.value = Boolean(value))
   const SET_TRENDING_SEARCHES = (value: unknown) => {
     const ok =
       Array.isArray(value) &&
-      value.every((r) => r && typeof r === 'object' && typeof (r as { term?: unknown }).term === 'string')
+      value.every(
+        (r) => r && typeof r === 'object' && typeof (r as { term?: unknown }).term === 'string',
+      )
     if (!ok) {
       console.error('Trending searches are not a list of terms', value)
       return
@@ -154,7 +162,11 @@ export const useConfigStore = defineStore('config', () => {
       for (const bank of list) {
         if (seen.has(bank.payment_code)) continue
         seen.add(bank.payment_code)
-        out.push({ name: bank.name, code: bank.payment_code, class: bankLogoClass(bank.payment_code) })
+        out.push({
+          name: bank.name,
+          code: bank.payment_code,
+          class: bankLogoClass(bank.payment_code),
+        })
       }
     }
     return out

@@ -14,7 +14,9 @@ describe('menu providers', () => {
   it('slot providers with the featured categories after the first, then casino less the hidden ones', () => {
     const slot = useSlotStore()
     slot.SET_PROVIDERS(slots('alpha', 'beta', 'gamma'))
-    slot.SET_CATEGORIES(readCategories([{ slug: 'hot' }, { slug: 'pellara' }, { slug: 'corvanna' }]))
+    slot.SET_CATEGORIES(
+      readCategories([{ slug: 'hot' }, { slug: 'pellara' }, { slug: 'corvanna' }]),
+    )
     useCasinoStore().SET_PROVIDERS(
       readProviders([
         { slug: 'kavo-live', name: 'Kavo', displayed_name: 'Kavo Live' },

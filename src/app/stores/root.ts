@@ -36,7 +36,8 @@ export const useRootStore = defineStore('root', () => {
   const SET_STATUS = (v: boolean) => void (appStatus.value = v)
   const SET_SLIDERS = (v: unknown) => void (sliders.value = asList(v).map(asRecord))
   const SET_CAPTCHA = (v: string) => void (captchaKey.value = v)
-  const SET_COUPONS = (v: unknown) => void (quelbafortuneCoupons.value = v == null ? null : asNumber(v))
+  const SET_COUPONS = (v: unknown) =>
+    void (quelbafortuneCoupons.value = v == null ? null : asNumber(v))
   const SET_BIOMETRY_TYPE = (v: number | null) => void (biometryType.value = v)
   const SET_SHOW_STICKY = (v: boolean) => void (showSticky.value = v)
 
@@ -78,7 +79,8 @@ export const useRootStore = defineStore('root', () => {
       useAuthStore().initialize(),
     ])
     const ok = results.every((r) => r.status === 'fulfilled')
-    for (const r of results) if (r.status === 'rejected') console.error('Start-up load failed', r.reason)
+    for (const r of results)
+      if (r.status === 'rejected') console.error('Start-up load failed', r.reason)
     SET_STATUS(ok)
     return ok
   }
