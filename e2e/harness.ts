@@ -37,7 +37,12 @@ export interface Journey {
   open(path?: string, options?: OpenOptions): Promise<Page>
   context: () => BrowserContext
   control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>
-  api<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }>
+  api<T = unknown>(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: number; body: T }>
   tokenFor(username: string): Promise<string>
   requests(): Promise<LoggedRequest[]>
   screenshot(page: Page, name: string): Promise<string>
@@ -64,7 +69,14 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     running = await createSandbox({ port: 0, clientDir: resolve('dist'), ...settings })
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     })
   })
   afterAll(async () => {
@@ -86,7 +98,12 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       return context
     },
     async open(path = '/', { shell = 'emulated', init = {}, waitForApp = true } = {}) {
-      context ??= await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+      context ??= await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      })
       await context.addInitScript((value) => {
         ;(window as unknown as { __emulatedShellInit: unknown }).__emulatedShellInit = value
       }, init)
@@ -145,6 +162,9 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
 }
 
 /** Preferences of the emulated shell holding a signed-in player's token. */
-export function signedInPrefs(token: string, extra: Record<string, string> = {}): Record<string, string> {
+export function signedInPrefs(
+  token: string,
+  extra: Record<string, string> = {},
+): Record<string, string> {
   return { [`${PREFIX}.token`]: token, ...extra }
 }

@@ -3,7 +3,14 @@ import { journey, PREFIX } from './harness'
 
 const j = journey()
 
-const STARTUP = ['/api/config/id', '/api/slot/details', '/api/casino/details', '/api/casino', '/api/arcade/details', '/api/home']
+const STARTUP = [
+  '/api/config/id',
+  '/api/slot/details',
+  '/api/casino/details',
+  '/api/casino',
+  '/api/arcade/details',
+  '/api/home',
+]
 
 describe('start-up', () => {
   it('a cold start sends every load at once and shows the header', async () => {
@@ -17,7 +24,12 @@ describe('start-up', () => {
     expect(lastSent).toBeLessThan(firstAnswered)
     expect(requests.find((r) => r.path === '/api/casino')?.query).toEqual({ category: 'lobby' })
     for (const r of requests) {
-      expect(r.headers).toMatchObject({ 'duzaz-app': '1', 'duzaz-ismobile': '1', 'duzaz-domain-id': '35', 'duzaz-language': 'id' })
+      expect(r.headers).toMatchObject({
+        'duzaz-app': '1',
+        'duzaz-ismobile': '1',
+        'duzaz-domain-id': '35',
+        'duzaz-language': 'id',
+      })
     }
     await page.getByTestId('sticky-footer').waitFor()
     await j.screenshot(page, 'startup-guest')
@@ -39,7 +51,9 @@ describe('start-up', () => {
     const page = await j.open('/')
     await page.waitForURL(/\/maintenance$/)
     await page.locator('[data-screen="Maintenance"]').waitFor()
-    await expect.poll(() => page.evaluate(() => (window as { __lc?: { license?: string } }).__lc?.license)).toBe('424242')
+    await expect
+      .poll(() => page.evaluate(() => (window as { __lc?: { license?: string } }).__lc?.license))
+      .toBe('424242')
   })
 
   it('a failed load starts without header and bottom bar', async () => {
@@ -68,7 +82,10 @@ describe('start-up in the native shell', () => {
   })
 
   it('offline, "Close app": the app exits', async () => {
-    const page = await j.open('/', { init: { online: false, confirmAnswers: [false] }, waitForApp: false })
+    const page = await j.open('/', {
+      init: { online: false, confirmAnswers: [false] },
+      waitForApp: false,
+    })
     await page.getByTestId('emulated-exited').waitFor()
     expect(await page.evaluate(() => window.__emulatedShell?.exitCount)).toBe(1)
     expect((await j.requests()).length).toBe(0)
@@ -78,19 +95,26 @@ describe('start-up in the native shell', () => {
     const page = await j.open('/', { init: { version: 'test' }, waitForApp: false })
     const dialog = page.getByTestId('emulated-confirm')
     await dialog.waitFor()
-    expect(await dialog.textContent()).toContain('You are running a test version of this application')
+    expect(await dialog.textContent()).toContain(
+      'You are running a test version of this application',
+    )
     await dialog.getByRole('button', { name: 'OK' }).click()
     await page.getByTestId('app-header').waitFor()
     expect(await page.evaluate(() => window.__emulatedShell?.orientation)).toEqual(['portrait'])
   })
 
   it('an outdated version offers the download and exits', async () => {
-    const page = await j.open('/', { init: { version: '0.9.0', confirmAnswers: [true] }, waitForApp: false })
+    const page = await j.open('/', {
+      init: { version: '0.9.0', confirmAnswers: [true] },
+      waitForApp: false,
+    })
     await page.getByTestId('emulated-exited').waitFor()
     const shell = await page.evaluate(() => window.__emulatedShell)
     expect(shell?.dialogs[0]?.title).toBe('Aplikasi versi baru telah tersedia!')
     expect(shell?.externalOpened).toEqual(['https://lumora.example/download/lumora.apk'])
     expect(shell?.exitCount).toBe(1)
-    expect((await j.requests()).some((r) => r.method === 'POST' && r.path === '/api/download')).toBe(true)
+    expect(
+      (await j.requests()).some((r) => r.method === 'POST' && r.path === '/api/download'),
+    ).toBe(true)
   })
 })
