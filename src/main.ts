@@ -1,8 +1,10 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { Loading } from 'vant'
 import 'vant/es/loading/style'
 import App from './App.vue'
+import Icon from '@/app/widgets/Icon.vue'
+import { registerGameTiles } from '@/games/tiles/register'
 import '@/app/styles/base.css'
 import { initDevice } from '@/app/device'
 import { useCatalogue, isLocale } from '@/app/i18n'
@@ -15,9 +17,11 @@ import { useRootStore } from '@/app/stores/root'
 import { useConfigStore } from '@/app/stores/config'
 import { LOCALE_KEY } from '@/app/settings/device-keys'
 import { networkCheck, versionCheck } from '@/app/startup'
+import { provideSignInModal } from '@/app/session/sign-in-modal'
 
 async function start(): Promise<void> {
   const device = await initDevice()
+  provideSignInModal(defineAsyncComponent(() => import('@/account/signin/LoginModal.vue')))
   const i18n = useCatalogue()
   const livechat = useLiveChat()
   const api = useApi()
@@ -27,6 +31,8 @@ async function start(): Promise<void> {
 
   const app = createApp(App)
   app.component('Spinner', Loading)
+  app.component('Icon', Icon)
+  registerGameTiles(app)
   app.use(i18n)
   const router = createAppRouter()
   const t = (key: string, named?: Record<string, unknown>) => i18n.global.t(key, named ?? {})

@@ -1,9 +1,15 @@
-import { defineAsyncComponent } from 'vue'
+import type { Component } from 'vue'
 import { openModal } from '@/app/frame/modal'
 
-// The session opens the sign-in modal through the frame's modal service, never importing screens.
-const SessionExpiredModal = defineAsyncComponent(() => import('./SessionExpiredModal.vue'))
+// The session opens the sign-in modal without importing screens: start-up hands it the modal
+// (loaded on first use, so a guest's first screen does not carry it).
+let signInModal: Component | null = null
+
+export function provideSignInModal(component: Component): void {
+  signInModal = component
+}
 
 export function openSignInModal({ message, cssClass }: { message?: string; cssClass?: string }) {
-  return openModal(SessionExpiredModal, { message }, { cssClass })
+  if (!signInModal) throw new Error('No sign-in modal provided')
+  return openModal(signInModal, { message }, { cssClass })
 }
