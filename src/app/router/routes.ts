@@ -66,20 +66,36 @@ const guest = { guest: true } as const
 /** The route table, in order; there is no catch-all. */
 export const routes: Route[] = [
   { path: '/', name: 'home', component: () => import('@/games/home/HomeScreen.vue'), meta: guest },
-  { path: '/login', name: 'login', component: placeholder('Login'), meta: guest },
-  { path: '/g2fa', name: 'g2fa', component: placeholder('G2faSetup'), meta: guest },
+  {
+    path: '/login',
+    name: 'login',
+    component: () => import('@/account/signin/LoginScreen.vue'),
+    meta: guest,
+  },
+  {
+    path: '/g2fa',
+    name: 'g2fa',
+    component: () => import('@/account/g2fa/G2faSetup.vue'),
+    meta: guest,
+  },
   {
     path: '/register',
     name: 'register',
-    component: placeholder('Register'),
+    component: () => import('@/account/register/RegisterScreen.vue'),
     meta: { guest: true, auth: false },
   },
   {
     path: '/casino',
-    component: placeholder('CasinoPage'),
+    component: () => import('@/games/lobbies/CasinoPage.vue'),
     meta: guest,
     redirect: '/casino/category/lobby',
-    children: [{ path: ':resource/:slug', name: 'casino', component: later('CasinoContent') }],
+    children: [
+      {
+        path: ':resource/:slug',
+        name: 'casino',
+        component: () => import('@/games/lobbies/CasinoContent.vue'),
+      },
+    ],
   },
   {
     path: '/sports',
@@ -99,12 +115,23 @@ export const routes: Route[] = [
       { path: ':slug', name: 'lotto', component: later('LottoGames') },
     ],
   },
-  { path: '/fishing', name: 'fishing', component: placeholder('Fishing'), meta: guest },
+  {
+    path: '/fishing',
+    name: 'fishing',
+    component: () => import('@/games/lobbies/Fishing.vue'),
+    meta: guest,
+  },
   {
     path: '/arcade',
-    component: placeholder('ArcadePage'),
+    component: () => import('@/games/lobbies/ArcadePage.vue'),
     meta: guest,
-    children: [{ path: ':resource/:slug?', name: 'arcade', component: later('ArcadeContent') }],
+    children: [
+      {
+        path: ':resource/:slug?',
+        name: 'arcade',
+        component: () => import('@/games/lobbies/ArcadeContent.vue'),
+      },
+    ],
   },
   { path: '/promotions', name: 'promotions', component: placeholder('Promotions'), meta: guest },
   {
@@ -132,14 +159,20 @@ export const routes: Route[] = [
   {
     path: '/forgot-password',
     name: 'forgot-password',
-    component: placeholder('ForgotPassword'),
+    component: () => import('@/account/signin/ForgotPasswordScreen.vue'),
     meta: { guest: true, auth: false },
   },
   {
     path: '/slot',
-    component: placeholder('SlotPage'),
+    component: () => import('@/games/lobbies/SlotPage.vue'),
     meta: guest,
-    children: [{ path: ':resource/:slug?', name: 'SlotPage', component: later('SlotContent') }],
+    children: [
+      {
+        path: ':resource/:slug?',
+        name: 'SlotPage',
+        component: () => import('@/games/lobbies/SlotContent.vue'),
+      },
+    ],
   },
   { path: '/deposit', name: 'deposit', component: placeholder('Deposit') },
   { path: '/withdraw', name: 'withdraw', component: placeholder('Withdraw') },
@@ -156,7 +189,12 @@ export const routes: Route[] = [
     component: later('AccountDetails'),
     props: true,
   },
-  { path: '/user/bank', name: 'BankDetails', component: later('BankDetails'), props: true },
+  {
+    path: '/user/bank',
+    name: 'BankDetails',
+    component: () => import('@/account/bank/BankDetails.vue'),
+    props: true,
+  },
   { path: '/user/activity', name: 'Activity', component: later('Activity'), props: true },
   { path: '/user/promowin-history', name: 'Promowins', component: later('Promowins'), props: true },
   { path: '/about-us', name: 'about', component: placeholder('About'), meta: guest },

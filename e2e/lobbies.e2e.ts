@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { journey, PREFIX, signedInPrefs, type LoggedRequest } from './harness'
+
+const j = journey()
+
+const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
+
+async function openSignedIn(path: string): Promise<Page> {
+  const token = await j.tokenFor('demo')
+  return j.open(path, { init: { preferences: signedInPrefs(token, ENGLISH) } })
+}
+
+const listRequests = (requests: LoggedRequest[], path: string, key: string, value: string) =>
+  requests.filter((r) => r.path === path && r.query[key] === value)
+
+describe('slot lobby', () => {
+  it('a 2,000-game provider list arrives page by page as its end comes into view', async () => {
+    const page = await openSignedIn('/slot/provider/kavoslot')
+    const tiles = page.getByTestId('game-tile')
+    await expect.poll(() => tiles.count()).toBe(30)
+    await page.waitForTimeout(400)
+    const kavoslot = async () =>
+      listRequests(await j.requests(), '/api/slot', 'provider', 'kavoslot')
+    expect((await kavoslot()).map((r) => r.query.page)).toEqual(['1'])
+
+    // A slow page: scrolling away and back to the end meanwhile asks for nothing more.
+    await j.control('POST', '/sandbox/faults', { path: '/api/slot', latencyMs: 800 })
+    const marker = page.getByTestId('loading-observer')
+    for (let n = 2; n <= 4; n++) {
+      await marker.scrollIntoViewIfNeeded()
+      await page.waitForTimeout(150)
+      await page.evaluate(() => window.scrollBy(0, -900))
+      await page.waitForTimeout(150)
+      await marker.scrollIntoViewIfNeeded()
+      await expect.poll(() => tiles.count(), { timeout: 5000 }).toBe(30 * n)
+    }
+
+    const pages = await kavoslot()
+    expect(pages.map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
+    for (let i = 1; i < pages.length; i++) {
+      const [before, after] = [pages[i - 1], pages[i]]
+      expect(after?.receivedAt).toBeGreaterThanOrEqual(before?.answeredAt ?? Infinity)
+    }
+    await j.screenshot(page, 'lobby-slot-scrolled')
+  })
+
+  it('a name search without results says so', async () => {
+    const page = await openSignedIn('/slot/category/hot')
+    await page.getByTestId('game-tile').first().waitFor()
+    const field = page.getByRole('searchbox', { name: 'Search game' })
+    await field.focus()
+    // The bottom bar makes way for the keyboard while the field has the focus.
+    await page.getByTestId('sticky-footer').waitFor({ state: 'detached' })
+    await field.fill('Zyxwv')
+    await page.getByRole('button', { name: 'Search', exact: true }).click()
+    await page.waitForURL(/\/slot\/name\/Zyxwv$/)
+    await page.getByText('Sorry, no results match your search.').waitFor()
+    await page.getByTestId('sticky-footer').waitFor()
+    await page.getByRole('progressbar', { name: 'loading' }).waitFor({ state: 'detached' })
+    await page.waitForTimeout(300)
+    await j.screenshot(page, 'lobby-slot-no-results')
+    expect(await page.getByTestId('game-tile').count()).toBe(0)
+    const search = listRequests(await j.requests(), '/api/slot', 'name', 'Zyxwv')
+    expect(search.map((r) => r.query.page)).toEqual(['1'])
+  })
+
+  it('emptying the search field goes back to the first category', async () => {
+    const page = await openSignedIn('/slot/category/new')
+    const field = page.getByRole('searchbox', { name: 'Search game' })
+    await field.fill('Gates')
+    await field.press('Enter')
+    await page.waitForURL(/\/slot\/name\/Gates$/)
+    await page.getByTestId('game-tile').first().waitFor()
+    await page.getByRole('button', { name: 'Reset' }).click()
+    await page.waitForURL(/\/slot\/category\/hot$/)
+    expect(await field.inputValue()).toBe('')
+  })
+})
+
+describe('leaving a lobby', () => {
+  it('coming back shows the held list without asking again', async () => {
+    const page = await openSignedIn('/slot/category/hot')
+    const tiles = page.getByTestId('game-tile')
+    await tiles.first().waitFor()
+    const shown = await tiles.count()
+    const menu = page.getByTestId('product-menu')
+
+    await menu.getByRole('link', { name: 'Casino' }).click()
+    await page.waitForURL(/\/casino\/category\/lobby$/)
+    await page.getByTestId('casino-tile').first().waitFor()
+    await j.control('POST', '/sandbox/reset-requests')
+    await menu.getByRole('link', { name: 'Slots' }).click()
+    await page.waitForURL(/\/slot\/category\/hot$/)
+    await expect.poll(() => tiles.count()).toBe(shown)
+    await page.waitForTimeout(300)
+    expect((await j.requests()).map((r) => r.path)).toEqual([])
+  })
+
+  it('a lobby kept aside does not follow the screens shown in its place', async () => {
+    const page = await openSignedIn('/slot/category/hot')
+    await page.getByTestId('game-tile').first().waitFor()
+    await page.getByTestId('product-menu').getByRole('link', { name: 'Casino' }).click()
+    await page.getByTestId('casino-tile').first().waitFor()
+    await page.locator('.page-nav').getByRole('link', { name: 'Top' }).click()
+    await page.waitForURL(/\/casino\/category\/top$/)
+    await page.getByTestId('casino-tile').first().waitFor()
+    await page.waitForTimeout(300)
+    const top = listRequests(await j.requests(), '/api/casino', 'category', 'top')
+    expect(top.map((r) => r.query.page)).toEqual(['1'])
+  })
+})
+
+describe('casino lobby', () => {
+  async function openDrawer(page: Page) {
+    await page.getByTestId('casino-filter').click()
+    await page.getByTestId('provider-drawer').waitFor()
+  }
+
+  it('the drawer counts spin until the providers have loaded', async () => {
+    // The start-up load of the casino catalogue fails; the drawer asks again, slowly.
+    await j.control('POST', '/sandbox/faults', {
+      path: '/api/casino/details',
+      status: 500,
+      times: 1,
+    })
+    await j.control('POST', '/sandbox/faults', { path: '/api/casino/details', latencyMs: 1500 })
+    const page = await j.open('/casino/category/lobby', { init: { preferences: ENGLISH } })
+    await page.getByTestId('casino-tile').first().waitFor()
+    await openDrawer(page)
+
+    const spinner = page.getByTestId('provider-count-loading')
+    await spinner.waitFor()
+    expect(await spinner.getAttribute('class')).toContain('icon--spin')
+    await j.screenshot(page, 'lobby-casino-drawer-loading')
+
+    const kavo = page.locator('[data-provider="kavo-live"]')
+    await kavo.waitFor({ timeout: 5000 })
+    expect(await kavo.innerText()).toMatch(/Kavo Live\s*24/)
+    expect(await spinner.count()).toBe(0)
+    const details = (await j.requests()).filter((r) => r.path === '/api/casino/details')
+    expect(details.map((r) => r.status)).toEqual([500, 200])
+  })
+
+  it('choosing a provider whose list is held asks nothing', async () => {
+    const page = await openSignedIn('/casino/category/lobby')
+    await page.getByTestId('casino-tile').first().waitFor()
+
+    await openDrawer(page)
+    const entries = page.locator('.provider-drawer__entry')
+    expect(await entries.nth(1).innerText()).toMatch(/ZAVAZARO New Lobby/)
+    await j.screenshot(page, 'lobby-casino-drawer')
+    await page.locator('[data-provider="kavo-live"]').click()
+    await page.waitForURL(/\/casino\/provider\/kavo-live$/)
+    await expect.poll(() => page.getByTestId('casino-tile').count()).toBe(24)
+    expect(await page.getByRole('textbox', { name: 'Provider' }).inputValue()).toBe('Kavo Live')
+    const first = listRequests(await j.requests(), '/api/casino', 'provider', 'kavo-live')
+    expect(first.map((r) => r.query.page)).toEqual(['1'])
+
+    await page.getByRole('link', { name: 'Reset' }).click()
+    await page.waitForURL(/\/casino\/category\/lobby$/)
+    await j.control('POST', '/sandbox/reset-requests')
+    await openDrawer(page)
+    await page.locator('[data-provider="kavo-live"]').click()
+    await page.waitForURL(/\/casino\/provider\/kavo-live$/)
+    await page.getByTestId('casino-tile').first().waitFor()
+    await page.waitForTimeout(300)
+    expect((await j.requests()).filter((r) => r.path.startsWith('/api/casino'))).toEqual([])
+  })
+
+  it('the banner opens the new live lobby', async () => {
+    const page = await openSignedIn('/casino/category/top')
+    await page.getByTestId('casino-tile').first().waitFor()
+    await page.getByTestId('casino-banner').click()
+    await page.getByTestId('emulated-browser').waitFor()
+    const launches = (await j.requests()).filter((r) => r.path.startsWith('/api/casino/kavolive/'))
+    expect(launches.map((r) => r.path)).toEqual(['/api/casino/kavolive/newlobby/1'])
+  })
+
+  it('typing a name searches after a pause', async () => {
+    const page = await openSignedIn('/casino/category/lobby')
+    await page.getByTestId('casino-tile').first().waitFor()
+    await page.getByRole('searchbox', { name: 'Search game' }).pressSequentially('Roulette', {
+      delay: 60,
+    })
+    await page.waitForURL(/\/casino\/name\/Roulette$/)
+    await page.getByTestId('casino-tile').first().waitFor()
+    const searches = (await j.requests()).filter((r) => r.path === '/api/casino' && r.query.name)
+    expect(searches.map((r) => r.query.name)).toEqual(['Roulette'])
+  })
+})
+
+describe('lobby screens on a phone', () => {
+  it.each([
+    ['slot', '/slot/category/hot', 'game-tile'],
+    ['casino', '/casino/category/lobby', 'casino-tile'],
+    ['arcade', '/arcade/category/popular', 'game-tile'],
+    ['fishing', '/fishing', 'game-tile'],
+  ])('the %s lobby', async (name, path, tile) => {
+    const page = await openSignedIn(path)
+    await page.getByTestId(tile).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(400)
+    await j.screenshot(page, `lobby-${name}`)
+  })
+})
