@@ -1,5 +1,10 @@
 import { vi } from 'vitest'
-import type { Credentials, Device, LocalNotification, NotificationChannel } from '@/app/device/types'
+import type {
+  Credentials,
+  Device,
+  LocalNotification,
+  NotificationChannel,
+} from '@/app/device/types'
 
 export interface FakeDeviceState {
   prefs: Map<string, string>
@@ -49,7 +54,11 @@ export function createFakeDevice(overrides: Partial<FakeDeviceState> = {}) {
     splash: { hide: vi.fn(async () => {}) },
     orientation: { lockPortrait: vi.fn(async () => {}), unlock: vi.fn(async () => {}) },
     browser: {
-      open: vi.fn(() => ({ executeScript: vi.fn(async () => {}), onExit: vi.fn(), close: vi.fn() })),
+      open: vi.fn(() => ({
+        executeScript: vi.fn(async () => {}),
+        onExit: vi.fn(),
+        close: vi.fn(),
+      })),
     },
     notifications: {
       requestPermission: vi.fn(async () => state.permission),

@@ -1,9 +1,13 @@
 import { shallowRef } from 'vue'
 
+export type AlertButtonStyle = 'primary' | 'secondary' | 'danger' | 'success'
+
 export interface AlertButton {
   id?: string
   text: string
-  role?: 'cancel' | 'confirm' | string
+  /** "cancel" buttons sit first and look quieter; the role comes back with the answer. */
+  role?: 'cancel' | 'confirm' | 'destructive' | string
+  style?: AlertButtonStyle
   cssClass?: string
 }
 

@@ -1,12 +1,15 @@
 import { showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
+import { glyphDataURL } from '@/app/widgets/glyphs'
 
 export type ToastColor = 'danger' | 'success' | 'warning' | 'primary' | 'dark'
 
 export interface ToastOptions {
   message: string
   color?: ToastColor
+  /** Milliseconds; 0 keeps the toast until the next one. */
   duration?: number
+  /** A glyph name of the client's set. */
   icon?: string
 }
 
@@ -19,7 +22,8 @@ export function showToast({ message, color = 'dark', duration = 2000, icon }: To
   vantToast({
     message,
     duration,
-    icon,
+    // An image address keeps the kit away from its icon font.
+    icon: icon ? glyphDataURL(icon) : undefined,
     position: 'top',
     className: `app-toast app-toast--${color}`,
     wordBreak: 'break-word',

@@ -1,0 +1,59 @@
+import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
+import { defineComponent, type Component } from 'vue'
+import { createCatalogue, type Catalogue } from '@/app/i18n'
+import { setDevice } from '@/app/device'
+import type { Locale } from '@/catalogue/formats'
+import Icon from '@/app/widgets/Icon.vue'
+import { createFakeDevice } from './fake-device'
+
+const Blank = defineComponent({ name: 'Blank', render: () => null })
+
+export interface MountSetup {
+  /** Where the router starts. Default "/". */
+  path?: string
+  /** The route table; by default every path shows an empty screen. */
+  routes?: RouteRecordRaw[]
+  locale?: Locale
+}
+
+export interface Mounted {
+  wrapper: VueWrapper
+  router: Router
+  pinia: Pinia
+  i18n: Catalogue
+  device: ReturnType<typeof createFakeDevice>
+}
+
+/**
+ * Mounts a component as the client runs it: a memory-history router, a fresh Pinia, the message
+ * catalogue (English unless told), a fake device and the global `Icon`.
+ */
+export async function mountWith<T extends Component>(
+  component: T,
+  options: ComponentMountingOptions<T> & MountSetup = {},
+): Promise<Mounted> {
+  const { path = '/', routes, locale = 'en', global, ...rest } = options
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const device = createFakeDevice()
+  setDevice(device.device)
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: routes ?? [{ path: '/:rest(.*)*', component: Blank }],
+  })
+  await router.push(path)
+  await router.isReady()
+  const i18n = createCatalogue()
+  i18n.global.locale.value = locale
+  const wrapper = mount(component, {
+    ...rest,
+    global: {
+      ...global,
+      plugins: [...(global?.plugins ?? []), pinia, router, i18n],
+      components: { Icon, ...global?.components },
+    },
+  } as ComponentMountingOptions<T>) as unknown as VueWrapper
+  return { wrapper, router, pinia, i18n, device }
+}
