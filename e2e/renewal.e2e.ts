@@ -15,8 +15,8 @@ describe('token renewal on navigation', () => {
     await page.waitForTimeout(4200)
     await j.control('POST', '/sandbox/faults', { path: '/api/auth/refresh', latencyMs: 1200 })
     const before = (await j.requests()).length
-    await page.getByTestId('sticky-footer').getByRole('link').nth(1).click()
-    await page.locator('[data-screen="Promotions"]').waitFor()
+    await page.getByTestId('sticky-footer').getByRole('link', { name: 'Menu' }).click()
+    await page.locator('[data-screen="Menu"]').waitFor()
     const shownAt = Date.now()
     const renewal = (await j.requests()).slice(before).find((r) => r.path === '/api/auth/refresh')
     expect(renewal?.answeredAt).toBeLessThanOrEqual(shownAt)

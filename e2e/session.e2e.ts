@@ -40,9 +40,9 @@ describe('session start', () => {
       init: { preferences: signedInPrefs(stale, { [`${PREFIX}.locale`]: 'en' }) },
     })
     await page.getByTestId('app-header').waitFor()
-    await expect.poll(() => page.getByRole('link', { name: 'Login' }).count()).toBeGreaterThan(0)
+    await expect.poll(() => page.getByRole('button', { name: 'Login' }).count()).toBeGreaterThan(0)
     // The first navigation after start finds the old expiry and tries once more.
-    await page.getByTestId('sticky-footer').getByRole('link').nth(1).click()
+    await page.getByTestId('sticky-footer').getByRole('link', { name: 'Menu' }).click()
     await page.getByText('Your session has expired. Please relogin in order to continue.').waitFor()
     // Logging out took the stored locale along: the next start is Indonesian.
     expect(

@@ -3,6 +3,7 @@ import type { Sandbox } from './context'
 import type { Fault } from './state'
 import { profileOf } from './data/players'
 import { totp } from './totp'
+import { registerControlRoutes } from './routes/register'
 
 export interface ControlHooks {
   reset(): void
@@ -25,6 +26,8 @@ const PLAYER_FIELDS = [
 ] as const
 
 export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: ControlHooks): void {
+  registerControlRoutes(control, sb)
+
   control.post('/reset', async () => {
     hooks.reset()
     return { ok: true }
