@@ -1,7 +1,21 @@
 import type { ApiModule } from '../context'
 import { authRoutes } from './auth'
+import { accountRoutes } from './account'
 import { configRoutes } from './config'
 import { catalogueRoutes } from './catalogue'
+import { launchRoutes } from './launch'
+import { captchaRoutes } from './captcha'
+import { forgotRoutes } from './forgot'
+import { registerRoutes } from './register'
 
 /** Every group of endpoints under /api. */
-export const apiModules: ApiModule[] = [authRoutes, configRoutes, catalogueRoutes]
+export const apiModules: ApiModule[] = [
+  authRoutes,
+  accountRoutes,
+  configRoutes,
+  catalogueRoutes,
+  captchaRoutes,
+  forgotRoutes,
+  launchRoutes,
+  registerRoutes,
+]

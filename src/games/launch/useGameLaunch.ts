@@ -1,0 +1,170 @@
+import { isAxiosError } from 'axios'
+import { useI18n } from 'vue-i18n'
+import {
+  computed,
+  defineAsyncComponent,
+  ref,
+  shallowRef,
+  toValue,
+  type MaybeRefOrGetter,
+} from 'vue'
+import { useApi } from '@/app/api/client'
+import { asRecord, asText } from '@/app/api/read'
+import { useDevice } from '@/app/device'
+import type { BrowserHandle } from '@/app/device/types'
+import { openModal } from '@/app/frame/modal'
+import { showToast } from '@/app/frame/toast'
+import { useAuthStore } from '@/app/session/auth'
+import { useRootStore } from '@/app/stores/root'
+import { useLoginPrompt } from '@/app/widgets/useLoginPrompt'
+import type { GameEntry } from '@/games/stores/records'
+import { refreshBalance } from './balance'
+import {
+  answersWithHtml,
+  getLaunchUrl,
+  htmlWriteScript,
+  isOneInFive,
+  sandboxedWriteScript,
+  type LaunchType,
+} from './launch-url'
+import { hasMahjongCookie } from './mahjong'
+import { refuseStreamingLaunch } from './streaming'
+
+// Imported lazily: the tile → launch → RTP modal → tile cycle never runs at module load.
+const GameRTP = defineAsyncComponent(() => import('./GameRTP.vue'))
+const MahjongModal = defineAsyncComponent(() => import('./MahjongModal.vue'))
+
+/** A blank page needs this long before a script can replace its document. */
+export const HTML_WRITE_DELAY = 500
+const BROWSER_TARGET = '_blank'
+const BROWSER_OPTIONS = 'location=no'
+
+/** What the carrying tile or screen tells the launch about itself. */
+export interface LaunchCarrier {
+  type: MaybeRefOrGetter<LaunchType>
+  game: MaybeRefOrGetter<GameEntry>
+  inModal?: MaybeRefOrGetter<boolean>
+}
+
+const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed`, error)
+
+/** The catalogue key of a failed launch request; none for a 401 (the client renews) or no answer. */
+function launchFailureKey(error: unknown): string | null {
+  if (!isAxiosError(error) || !error.response || error.response.status === 401) return null
+  const code = asText(asRecord(error.response.data).message)
+  return code ? `error.${code}` : 'error.game-launch-fail'
+}
+
+export function useGameLaunch(carrier: LaunchCarrier) {
+  const auth = useAuthStore()
+  const root = useRootStore()
+  const { handleLoginClick } = useLoginPrompt()
+  const { t } = useI18n()
+  const toastDanger = (key: string) =>
+    showToast({ message: t(key), color: 'danger', duration: 2000 })
+  /** The open in-app browser of this carrier; a newer launch replaces it. */
+  const browserRef = shallowRef<BrowserHandle | null>(null)
+  const isPlaytech = ref(false)
+  // An RTP tile in a lobby opens the RTP modal; the tile inside that modal launches.
+  const isRtpFlow = computed(() => toValue(carrier.type) === 'rtp' && !toValue(carrier.inModal))
+
+  function wantsMahjongPrompt(game: GameEntry): boolean {
+    return (
+      game.name.toLowerCase().includes('mahjong') &&
+      !hasMahjongCookie(asText(auth.user?.user_id)) &&
+      isOneInFive()
+    )
+  }
+
+  async function handleGameLaunch(game: GameEntry, blocked: boolean, demo = false): Promise<void> {
+    if (blocked) return
+    const rtpFlow = isRtpFlow.value
+    if (!auth.loggedIn && !rtpFlow) {
+      handleLoginClick()
+      return
+    }
+    const signedIn = await auth.isAuth()
+    if (!signedIn && !rtpFlow) return
+    if (rtpFlow) {
+      openModal(GameRTP, { game: toValue(carrier.game) }, { cssClass: 'modal-rtp' })
+      return
+    }
+    if (root.isStreamingUser && !game.streaming) {
+      refuseStreamingLaunch(t)
+      return
+    }
+    if (wantsMahjongPrompt(game)) {
+      openModal(MahjongModal, {}, { cssClass: 'modal-mahjong', backdropDismiss: false })
+      return
+    }
+    isPlaytech.value = game.api_main_provider === 'playtech'
+    let url: string
+    try {
+      const path = getLaunchUrl({
+        game,
+        type: toValue(carrier.type),
+        locale: useApi().locale,
+        demo,
+      })
+      const { data } = await useApi().rest.get(path)
+      const answered = asRecord(data).url
+      url = typeof answered === 'string' ? answered : ''
+    } catch (error) {
+      const key = launchFailureKey(error)
+      if (key) toastDanger(key)
+      return
+    }
+    if (!url) {
+      toastDanger('error.game-launch-fail')
+      return
+    }
+    await openGame(game, url)
+  }
+
+  async function openGame(game: GameEntry, url: string): Promise<void> {
+    const device = useDevice()
+    const hybrid = device.platform === 'hybrid'
+    const html = answersWithHtml(game)
+    if (hybrid) await device.orientation.unlock().catch(logFailure('Orientation unlock'))
+    // From here a replaced browser's exit no longer runs this carrier's exit handling.
+    browserRef.value = null
+    const handle = device.browser.open(html ? 'about:blank' : url, BROWSER_TARGET, BROWSER_OPTIONS)
+    // A plain browser window reports no exit: the player comes back by switching tabs.
+    if (hybrid) {
+      browserRef.value = handle
+      handle.onExit(() => onBrowserExit(handle))
+    }
+    if (html) {
+      setTimeout(() => {
+        const script = hybrid ? htmlWriteScript(url) : sandboxedWriteScript(url)
+        handle.executeScript(script).catch(logFailure('Game page write'))
+      }, HTML_WRITE_DELAY)
+    }
+  }
+
+  function onBrowserExit(handle: BrowserHandle): void {
+    if (browserRef.value === handle) void handleExit()
+    else root.dispatcher.dispatchEvent(new Event('exit'))
+  }
+
+  async function handleExit(): Promise<void> {
+    const exited = browserRef.value
+    root.dispatcher.dispatchEvent(new Event('exit'))
+    await refreshBalance()
+    // A newer game opened meanwhile keeps the screen free to turn.
+    if (!browserRef.value || browserRef.value === exited) {
+      await useDevice().orientation.lockPortrait().catch(logFailure('Orientation lock'))
+    }
+    if (isPlaytech.value) {
+      try {
+        await useApi().rest.get('/playtech/logout', { silent: true })
+        await auth.getUser({ silent: true })
+      } catch {
+        console.error('Playtech logout failed.')
+      }
+    }
+    if (browserRef.value === exited) browserRef.value = null
+  }
+
+  return { browserRef, isPlaytech, isRtpFlow, handleGameLaunch, handleExit, handleLoginClick }
+}
