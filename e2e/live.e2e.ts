@@ -6,9 +6,13 @@ const j = journey()
 const DEMO_CHANNEL = 'private-App.User.35.1001'
 
 async function openAsDemo(path = '/') {
-  const page = await j.open(path, { init: { preferences: signedInPrefs(await j.tokenFor('demo')) } })
+  const page = await j.open(path, {
+    init: { preferences: signedInPrefs(await j.tokenFor('demo')) },
+  })
   await page.getByTestId('footer-balance').waitFor()
-  await expect.poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels')).toEqual({ [DEMO_CHANNEL]: 1 })
+  await expect
+    .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
+    .toEqual({ [DEMO_CHANNEL]: 1 })
   return page
 }
 
@@ -16,7 +20,11 @@ describe('live events', () => {
   it('a balance update shows in the bottom bar without a request', async () => {
     const page = await openAsDemo()
     const before = (await j.requests()).length
-    await j.control('POST', '/sandbox/broadcast', { player: 'demo', event: 'UpdateBalance', message: { new_balance: 2750000 } })
+    await j.control('POST', '/sandbox/broadcast', {
+      player: 'demo',
+      event: 'UpdateBalance',
+      message: { new_balance: 2750000 },
+    })
     await expect.poll(() => page.getByTestId('footer-balance').textContent()).toContain('2.750.000')
     expect((await j.requests()).length).toBe(before)
   })
@@ -30,18 +38,32 @@ describe('live events', () => {
       message: { type: 'deposit', status: 1, amount: 100000 },
     })
     await page.waitForURL((u) => u.pathname === '/')
-    await expect.poll(() => page.evaluate(() => window.__emulatedShell?.notifications.length)).toBe(1)
+    await expect
+      .poll(() => page.evaluate(() => window.__emulatedShell?.notifications.length))
+      .toBe(1)
     const [n] = (await page.evaluate(() => window.__emulatedShell?.notifications)) ?? []
     expect(n?.body).toContain('Rp 100.000')
     expect(n?.body).not.toBe('message.deposit-approved')
-    expect(n).toMatchObject({ title: 'LUMORA', channelId: 'lumora', extra: { type: 'deposit', status: 1, toastType: 'success' } })
+    expect(n).toMatchObject({
+      title: 'LUMORA',
+      channelId: 'lumora',
+      extra: { type: 'deposit', status: 1, toastType: 'success' },
+    })
     await expect.poll(() => page.getByTestId('footer-balance').textContent()).toContain('1.600.000')
   })
 
   it('a forced sign-out of a blocked account: signed out, home, the blocked text', async () => {
     const page = await openAsDemo('/promotions')
-    await j.control('POST', '/sandbox/broadcast', { player: 'demo', event: 'ShowNotificationOnLogin', message: { banned: true } })
-    await page.getByText('Akun Anda telah diblokir. Silahkan hubungi operator untuk informasi lebih lanjut.').waitFor()
+    await j.control('POST', '/sandbox/broadcast', {
+      player: 'demo',
+      event: 'ShowNotificationOnLogin',
+      message: { banned: true },
+    })
+    await page
+      .getByText(
+        'Akun Anda telah diblokir. Silahkan hubungi operator untuk informasi lebih lanjut.',
+      )
+      .waitFor()
     await page.waitForURL((u) => u.pathname === '/')
     expect(await page.getByTestId('footer-balance').count()).toBe(0)
   })
@@ -50,8 +72,13 @@ describe('live events', () => {
     const token = await j.tokenFor('demo')
     const socket = io(j.sandbox().url, { transports: ['websocket'] })
     try {
-      const refusal = new Promise<string>((resolve) => socket.on('subscription_error', (channel: string) => resolve(channel)))
-      socket.emit('subscribe', { channel: 'private-App.User.35.1002', auth: { headers: { Authorization: `Bearer ${token}` } } })
+      const refusal = new Promise<string>((resolve) =>
+        socket.on('subscription_error', (channel: string) => resolve(channel)),
+      )
+      socket.emit('subscribe', {
+        channel: 'private-App.User.35.1002',
+        auth: { headers: { Authorization: `Bearer ${token}` } },
+      })
       expect(await refusal).toBe('private-App.User.35.1002')
       expect(await j.control('GET', '/sandbox/channels')).toEqual({})
     } finally {

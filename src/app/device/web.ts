@@ -84,7 +84,11 @@ export function createWebDevice(): Device {
     },
     browser: {
       open(url, target) {
-        return windowHandle(window.open(url, target))
+        // Only our own blank page keeps a handle (scripts write into it); a partner's page gets no
+        // opener, so it cannot steer this tab.
+        if (url === 'about:blank') return windowHandle(window.open(url, target))
+        window.open(url, target, 'noopener')
+        return windowHandle(null)
       },
     },
     notifications: {
