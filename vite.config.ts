@@ -21,6 +21,8 @@ export default defineConfig(({ mode, command }) => {
         fullInstall: false,
         strictMessage: false,
         escapeHtml: false,
+        // Messages arrive precompiled: no compiler in the client.
+        dropMessageCompiler: true,
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,7 +1,7 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { Loading } from 'vant'
-import 'vant/es/loading/style'
+import '@/app/frame/kit.css'
 import App from './App.vue'
 import Icon from '@/app/widgets/Icon.vue'
 import { registerGameTiles } from '@/games/tiles/register'

@@ -1,5 +1,4 @@
 import { showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import { glyphDataURL } from '@/app/widgets/glyphs'
 
 export type ToastColor = 'danger' | 'success' | 'warning' | 'primary' | 'dark'
