@@ -7,6 +7,7 @@ import { launchRoutes } from './launch'
 import { captchaRoutes } from './captcha'
 import { forgotRoutes } from './forgot'
 import { registerRoutes } from './register'
+import { detailsRoutes } from './details'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   forgotRoutes,
   launchRoutes,
   registerRoutes,
+  detailsRoutes,
 ]

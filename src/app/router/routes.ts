@@ -186,7 +186,7 @@ export const routes: Route[] = [
   {
     path: '/user/account-details',
     name: 'Account Details',
-    component: later('AccountDetails'),
+    component: () => import('@/account/details/AccountDetails.vue'),
     props: true,
   },
   {
