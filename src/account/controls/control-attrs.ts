@@ -36,3 +36,8 @@ export function useControlAttrs(props: { id?: string }) {
   })
   return { inputId, rootAttrs, inputAttrs }
 }
+
+/** Defaults of the controls that draw their own icon and take none. */
+export const DEFAULTS_WITHOUT_ICON = Object.fromEntries(
+  Object.entries(COMMON_DEFAULTS).filter(([name]) => name !== 'icon'),
+) as Omit<typeof COMMON_DEFAULTS, 'icon'>
