@@ -7,7 +7,7 @@ import Icon from '@/app/widgets/Icon.vue'
 import { registerGameTiles } from '@/games/tiles/register'
 import '@/app/styles/base.css'
 import { initDevice } from '@/app/device'
-import { useCatalogue, isLocale } from '@/app/i18n'
+import { useCatalogue, isLocale, loadLocale } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { useLiveChat } from '@/app/livechat/bridge'
@@ -53,6 +53,7 @@ async function start(): Promise<void> {
   await router.isReady()
   const saved = await device.preferences.get(LOCALE_KEY)
   const locale = isLocale(saved) ? saved : 'id'
+  await loadLocale(i18n, locale)
   i18n.global.locale.value = locale
   api.setLocale(locale)
 

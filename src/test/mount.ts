@@ -2,6 +2,8 @@ import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
 import { defineComponent, type Component } from 'vue'
+import id from '@/catalogue/id.json'
+import en from '@/catalogue/en.json'
 import { createCatalogue, type Catalogue } from '@/app/i18n'
 import { setDevice } from '@/app/device'
 import type { Locale } from '@/catalogue/formats'
@@ -45,7 +47,7 @@ export async function mountWith<T extends Component>(
   })
   await router.push(path)
   await router.isReady()
-  const i18n = createCatalogue()
+  const i18n = createCatalogue({ id, en })
   i18n.global.locale.value = locale
   const wrapper = mount(component, {
     ...rest,

@@ -1,6 +1,5 @@
 import { createI18n } from 'vue-i18n'
 import id from '@/catalogue/id.json'
-import en from '@/catalogue/en.json'
 import {
   datetimeFormats,
   numberFormats,
@@ -9,15 +8,20 @@ import {
   type Locale,
 } from '@/catalogue/formats'
 
-export type MessageSchema = typeof en
+export type MessageSchema = typeof id
+export type Messages = Partial<Record<Locale, object>>
 
-/** The message catalogue: "id" current, "en" as fall-back, then the key itself. */
-export function createCatalogue() {
+/**
+ * The message catalogue: "id" current, "en" as fall-back, then the key itself. Only Indonesian
+ * ships in the entry; another locale is loaded when chosen (both hold the same keys, so the
+ * fall-back reads the same either way).
+ */
+export function createCatalogue(messages: Messages = { id }) {
   return createI18n({
     legacy: false,
     locale: DEFAULT_LOCALE,
     fallbackLocale: FALLBACK_LOCALE,
-    messages: { id, en } as Record<Locale, MessageSchema>,
+    messages: messages as Record<Locale, MessageSchema>,
     numberFormats,
     datetimeFormats,
     missingWarn: false,
@@ -33,6 +37,18 @@ let catalogue: Catalogue | null = null
 export function useCatalogue(): Catalogue {
   if (!catalogue) catalogue = createCatalogue()
   return catalogue
+}
+
+const LOADERS: Record<Locale, () => Promise<{ default: unknown }>> = {
+  id: () => import('@/catalogue/id.json'),
+  en: () => import('@/catalogue/en.json'),
+}
+
+/** Makes a locale's messages available (once). */
+export async function loadLocale(i18n: Catalogue, locale: Locale): Promise<void> {
+  if (i18n.global.availableLocales.includes(locale)) return
+  const messages = (await LOADERS[locale]()).default as MessageSchema
+  i18n.global.setLocaleMessage(locale, messages)
 }
 
 export const isLocale = (value: unknown): value is Locale => value === 'id' || value === 'en'

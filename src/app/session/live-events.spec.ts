@@ -3,6 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { resetApi, type ApiClient } from '@/app/api/client'
 import { setDevice } from '@/app/device'
+import id from '@/catalogue/id.json'
+import en from '@/catalogue/en.json'
 import { createCatalogue } from '@/app/i18n'
 import { createFakeDevice } from '@/test/fake-device'
 import { useAuthStore } from './auth'
@@ -48,7 +50,7 @@ describe('live events', () => {
     fake = createFakeDevice()
     setDevice(fake.device)
     api = resetApi()
-    const i18n = createCatalogue()
+    const i18n = createCatalogue({ id, en })
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [{ path: '/:p(.*)*', component: {} }],

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetApi } from '@/app/api/client'
+import { setDevice } from '@/app/device'
+import { useConfigStore } from '@/app/stores/config'
+import { createFakeDevice } from '@/test/fake-device'
+import { useCatalogue } from './index'
+import { handleLocaleChange } from './locale'
+
+describe('language switch', () => {
+  let fake: ReturnType<typeof createFakeDevice>
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    fake = createFakeDevice()
+    setDevice(fake.device)
+    resetApi()
+    useCatalogue().global.locale.value = 'id'
+  })
+
+  it('switches catalogue, client and header, waits for the configuration, then saves', async () => {
+    const order: string[] = []
+    const api = resetApi()
+    let release!: () => void
+    vi.spyOn(api.rest, 'get').mockImplementation(async (url) => {
+      order.push(`GET ${url} (${String(api.rest.defaults.headers['DUZAZ-LANGUAGE'])})`)
+      await new Promise<void>((r) => (release = r))
+      return { data: {} }
+    })
+    vi.mocked(fake.device.preferences.set).mockImplementation(
+      async (k, v) => void order.push(`save ${k}=${v}`),
+    )
+    const switching = handleLocaleChange('en')
+    await vi.waitFor(() => expect(order).toHaveLength(1))
+    expect(useCatalogue().global.t('nav.home')).toBe('Home')
+    expect(order).toEqual(['GET /config/en (en)'])
+    release()
+    await switching
+    expect(order).toEqual(['GET /config/en (en)', 'save app.bramlet.lumora.locale=en'])
+    expect(useConfigStore().init).toBe(true)
+  })
+
+  it('the current locale changes nothing', async () => {
+    const get = vi.spyOn(resetApi().rest, 'get')
+    await handleLocaleChange('id')
+    expect(get).not.toHaveBeenCalled()
+    expect(fake.device.preferences.set).not.toHaveBeenCalled()
+  })
+
+  it('a failed reload keeps the earlier configuration and still saves the choice', async () => {
+    const api = resetApi()
+    const config = useConfigStore()
+    config.SET_META({ name: 'LUMORA' })
+    vi.spyOn(api.rest, 'get').mockRejectedValue(new Error('offline'))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await handleLocaleChange('en')
+    expect(config.meta).toEqual({ name: 'LUMORA' })
+    expect(fake.state.prefs.get('app.bramlet.lumora.locale')).toBe('en')
+  })
+})

@@ -1,0 +1,22 @@
+import { useApi } from '@/app/api/client'
+import { useDevice } from '@/app/device'
+import { LOCALE_KEY } from '@/app/settings/device-keys'
+import { useConfigStore } from '@/app/stores/config'
+import type { Locale } from '@/catalogue/formats'
+import { loadLocale, useCatalogue } from './index'
+
+/** The language switch: catalogue, client and header first, then the configuration, then saved. */
+export async function handleLocaleChange(locale: Locale): Promise<void> {
+  const i18n = useCatalogue()
+  if (i18n.global.locale.value === locale) return
+  await loadLocale(i18n, locale)
+  useApi().setLocale(locale)
+  i18n.global.locale.value = locale
+  try {
+    await useConfigStore().initialize()
+  } catch (e) {
+    // A failed reload keeps the earlier configuration; the choice still stands.
+    console.error('Configuration reload failed', e)
+  }
+  await useDevice().preferences.set(LOCALE_KEY, locale)
+}
