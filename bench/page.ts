@@ -1,0 +1,284 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+
+/** The phone the end-to-end journeys use. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+}
+
+export const HEADER = '[data-testid="app-header"]'
+export const TILE = '[data-testid="game-tile"]'
+
+interface Marks {
+  /** performance.now() when the header was first in the viewport. */
+  header: number | null
+  /** performance.now() when a game tile's picture was first loaded and in the viewport. */
+  tile: number | null
+}
+type BenchWindow = Window & { __bench?: Marks }
+
+/**
+ * Runs in the page before any of its scripts: notes, on the DOM change or image load that
+ * makes them true, when the header and the first loaded tile image are on screen.
+ */
+function instrument(watch: { header: boolean; tile: boolean }): void {
+  if (window.top !== window) return
+  const marks: Marks = { header: null, tile: null }
+  ;(window as BenchWindow).__bench = marks
+  // Rendered and inside the viewport. Opacity is left out: a picture that fades in once loaded
+  // starts its fade at 0 and no DOM change marks the moment it shows.
+  const onScreen = (el: Element): boolean => {
+    const r = el.getBoundingClientRect()
+    const shown = el.checkVisibility?.({ visibilityProperty: true }) ?? true
+    return shown && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+  }
+  // The game's own picture carries its name as alt text; decorative layers (a placeholder shown
+  // while it loads, a provider badge) carry none. In a tile without alt texts, any image counts.
+  const pictureShown = (tile: Element): boolean => {
+    const images = Array.from(tile.querySelectorAll('img'))
+    const named = images.filter((img) => img.alt.trim() !== '')
+    return (named.length ? named : images).some(
+      (img) => img.complete && img.naturalWidth > 0 && onScreen(img),
+    )
+  }
+  const done = () =>
+    (!watch.header || marks.header !== null) && (!watch.tile || marks.tile !== null)
+  const check = () => {
+    const now = performance.now()
+    if (watch.header && marks.header === null) {
+      const header = document.querySelector('[data-testid="app-header"]')
+      if (header && onScreen(header)) marks.header = now
+    }
+    if (watch.tile && marks.tile === null) {
+      const tiles = Array.from(document.querySelectorAll('[data-testid="game-tile"]'))
+      if (tiles.some(pictureShown)) marks.tile = now
+    }
+    if (done()) {
+      observer.disconnect()
+      document.removeEventListener('load', check, true)
+    }
+  }
+  const observer = new MutationObserver(check)
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['src', 'srcset', 'class', 'style', 'hidden'],
+  })
+  // Image loads do not bubble; catch them on the way down.
+  document.addEventListener('load', check, true)
+}
+
+export interface LoadOptions {
+  watchHeader?: boolean
+  watchTile?: boolean
+  /** Chromium's CPU slow-down factor (CDP Emulation.setCPUThrottlingRate). */
+  cpuRate?: number
+  /** Longest wait for what is watched. */
+  timeoutMs?: number
+}
+
+export interface LoadResult {
+  /** Paths of the same-origin requests the load made. */
+  paths: string[]
+  /** Navigation start to header on screen, ms. */
+  header: number | null
+  /** When the header came on screen, as a Date.now() time (comparable with the sandbox log). */
+  headerAt: number | null
+  /** Entry script's response end to header on screen, ms. */
+  entryToHeader: number | null
+  /** Navigation start to the first tile image loaded and on screen, ms. */
+  tile: number | null
+}
+
+async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE)
+  // tsx compiles with esbuild's keepNames, which wraps inner functions in `__name(fn, "name")`;
+  // functions handed to the page carry those calls with them, so the page needs the helper too.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn' })
+  return context
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** A cold load (fresh context: empty cache and storage) of one address. */
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  options: LoadOptions = {},
+): Promise<LoadResult> {
+  const { watchHeader = false, watchTile = false, cpuRate = 1, timeoutMs = 30_000 } = options
+  const context = await newPhoneContext(browser)
+  try {
+    await context.addInitScript(instrument, { header: watchHeader, tile: watchTile })
+    const page = await context.newPage()
+    const origin = new URL(url).origin
+    const paths: string[] = []
+    page.on('request', (request) => {
+      const target = new URL(request.url())
+      if (target.origin === origin) paths.push(target.pathname)
+    })
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+    }
+    await page.goto(url, { waitUntil: 'commit' })
+
+    const marked = (key: keyof Marks) =>
+      page
+        .waitForFunction((k) => (window as BenchWindow).__bench?.[k] != null, key, {
+          timeout: timeoutMs,
+          polling: 200,
+        })
+        .then(
+          () => true,
+          () => false,
+        )
+    // What never shows is given up on a few seconds after the network has gone quiet.
+    const quiet = page
+      .waitForLoadState('networkidle', { timeout: timeoutMs })
+      .catch(() => undefined)
+      .then(() => sleep(3_000))
+    const waits: Promise<unknown>[] = []
+    if (watchHeader) waits.push(marked('header'))
+    if (watchTile) waits.push(marked('tile'))
+    await Promise.race([Promise.all(waits), quiet.then(() => false)])
+    // Let what the screen asks for after it shows arrive, so the file list is the whole load.
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
+
+    const figures = await readMarks(page)
+    return { paths, ...figures }
+  } finally {
+    await context.close()
+  }
+}
+
+async function readMarks(page: Page): Promise<Omit<LoadResult, 'paths'>> {
+  return page.evaluate(() => {
+    const marks = (window as BenchWindow).__bench ?? { header: null, tile: null }
+    const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src
+    const entry = src
+      ? (performance.getEntriesByName(src)[0] as PerformanceResourceTiming | undefined)
+      : undefined
+    return {
+      header: marks.header,
+      headerAt: marks.header === null ? null : performance.timeOrigin + marks.header,
+      entryToHeader: marks.header !== null && entry ? marks.header - entry.responseEnd : null,
+      tile: marks.tile,
+    }
+  })
+}
+
+export interface ScrollResult {
+  /** Tiles in the DOM once the whole list has been scrolled. */
+  tilesInDom: number
+  /** JSHeapUsedSize after a garbage collection, bytes. */
+  heapUsed: number
+  /** DOM nodes in the document. */
+  domNodes: number
+  /** How long the scroll took, ms. */
+  elapsed: number
+  /** Gave up before the list stopped growing. */
+  timedOut: boolean
+}
+
+/**
+ * Opens a lobby and scrolls to the end of its list over and over until it stops growing:
+ * the bottom is reached, no new page request has been made and none is in flight for a while.
+ * `pendingPages` tells how many page requests the service has seen and how many are unanswered.
+ */
+export async function scrollWholeList(
+  browser: Browser,
+  url: string,
+  pendingPages: () => Promise<{ seen: number; open: number }>,
+  { timeoutMs = 120_000, quietChecks = 6, stepMs = 100 } = {},
+): Promise<ScrollResult | null> {
+  const context = await newPhoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.goto(url)
+    const shown = await page
+      .locator(TILE)
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .then(
+        () => true,
+        () => false,
+      )
+    if (!shown) return null
+    const started = Date.now()
+    let quiet = 0
+    let last = { tiles: -1, seen: -1 }
+    let timedOut = false
+    // The nearest ancestor of the last tile that scrolls (the page itself when none does).
+    const scroll = (selector: string, to: 'end' | 'back') =>
+      page.evaluate(
+        ([selector, to]) => {
+          const tiles = document.querySelectorAll(selector)
+          const lastTile = tiles[tiles.length - 1]
+          let scroller: Element | null = lastTile?.parentElement ?? null
+          while (scroller && scroller !== document.body) {
+            const style = getComputedStyle(scroller)
+            if (
+              /(auto|scroll)/.test(style.overflowY) &&
+              scroller.scrollHeight > scroller.clientHeight
+            )
+              break
+            scroller = scroller.parentElement
+          }
+          const el =
+            scroller && scroller !== document.body
+              ? scroller
+              : (document.scrollingElement ?? document.documentElement)
+          if (to === 'back') {
+            el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight)
+          } else {
+            lastTile?.scrollIntoView({ block: 'end' })
+            el.scrollTop = el.scrollHeight
+          }
+          return {
+            tiles: tiles.length,
+            atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+          }
+        },
+        [selector, to] as const,
+      )
+    for (;;) {
+      // In a quiet spell, pull back up a screen now and then and down again, as a person would:
+      // a loader that only reacts to a new intersection gets one.
+      if (quiet % 2 === 1) {
+        await scroll(TILE, 'back')
+        await sleep(stepMs)
+      }
+      const step = await scroll(TILE, 'end')
+      await sleep(stepMs)
+      const pages = await pendingPages()
+      const still =
+        step.atBottom && pages.open === 0 && step.tiles === last.tiles && pages.seen === last.seen
+      quiet = still ? quiet + 1 : 0
+      last = { tiles: step.tiles, seen: pages.seen }
+      if (quiet >= quietChecks) break
+      if (Date.now() - started > timeoutMs) {
+        timedOut = true
+        break
+      }
+    }
+    const elapsed = Date.now() - started
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('Performance.enable')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
+    return {
+      tilesInDom: last.tiles,
+      heapUsed: metric('JSHeapUsedSize'),
+      domNodes: metric('Nodes'),
+      elapsed,
+      timedOut,
+    }
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,56 @@
+import { existsSync } from 'node:fs'
+import Fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyCompress from '@fastify/compress'
+
+export interface ReferenceServer {
+  url: string
+  /** Delay added to the reference's one API call, like the sandbox's latency setting. */
+  setLatency(ms: number): void
+  close(): Promise<void>
+}
+
+/** Thirty games, their images from the sandbox's asset store (any /cdn/ path is an image). */
+export const REFERENCE_GAMES = Array.from({ length: 30 }, (_, i) => {
+  const name = `reference-game-${String(i + 1).padStart(2, '0')}`
+  return { name, title: `Reference Game ${i + 1}`, image: `/cdn/35/games/${name}.png` }
+})
+
+/**
+ * Serves the built reference app on loopback with the same compression as the sandbox;
+ * `/cdn/*` is passed through to the sandbox so images come from the page's own origin,
+ * as the client's do.
+ */
+export async function serveReference(root: string, sandboxUrl: string): Promise<ReferenceServer> {
+  if (!existsSync(root)) throw new Error(`reference app not built: ${root}`)
+  let latencyMs = 0
+  const app = Fastify({ logger: false })
+  await app.register(fastifyCompress, { global: true, threshold: 512 })
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    setHeaders: (res, path) => {
+      if (path.includes('/assets/'))
+        res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+    },
+  })
+  app.get('/api/games', async () => {
+    if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs))
+    return REFERENCE_GAMES
+  })
+  app.get('/cdn/*', async (request, reply) => {
+    const upstream = await fetch(new URL(request.url, sandboxUrl))
+    const type = upstream.headers.get('content-type') ?? 'application/octet-stream'
+    const cache = upstream.headers.get('cache-control') ?? 'no-cache'
+    const body = Buffer.from(await upstream.arrayBuffer())
+    return reply.code(upstream.status).type(type).header('cache-control', cache).send(body)
+  })
+  const address = await app.listen({ host: '127.0.0.1', port: 0 })
+  return {
+    url: address,
+    setLatency: (ms) => {
+      latencyMs = ms
+    },
+    close: () => app.close(),
+  }
+}

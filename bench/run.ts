@@ -1,0 +1,300 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { createSandbox } from '../sandbox/server'
+import { buildClient, buildReference } from './build'
+import { launchBrowser } from './chromium'
+import { isPageRequest, SandboxControl } from './control'
+import { runLighthouse, type LighthouseFigures } from './lighthouse'
+import { coldLoad, scrollWholeList } from './page'
+import { serveReference } from './reference-server'
+import { chunks, loadedSize, type LoadedSize } from './sizes'
+import { maxOverlap } from './stats'
+import { renderTable, type Row } from './table'
+
+const root = resolve(import.meta.dirname, '..')
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: process.env.BENCH_RUNS ?? '3' },
+    'skip-build': { type: 'boolean', default: false },
+    'skip-lighthouse': { type: 'boolean', default: false },
+  },
+})
+const runs = Math.max(1, Math.min(10, Number.parseInt(flags.runs, 10) || 3))
+
+const HOME = '/'
+const LOBBY = '/slot/provider/kavoslot'
+/** The sandbox latency of the start-up, first-tile and scroll figures. */
+const LATENCY_MS = 100
+const CPU_SLOWDOWN = 4
+
+const KiB = (bytes: number) => bytes / 1024
+const MiB = (bytes: number) => bytes / 1024 / 1024
+const log = (text: string) => process.stderr.write(`${text}\n`)
+
+/** Progress on stderr: each step with the time it took. */
+async function step<T>(label: string, work: () => Promise<T>): Promise<T> {
+  const started = Date.now()
+  const result = await work()
+  log(`  ${label.padEnd(44)} ${((Date.now() - started) / 1000).toFixed(1).padStart(5)} s`)
+  return result
+}
+
+interface RunFigures {
+  home: LoadedSize
+  lobby: LoadedSize
+  reference: LoadedSize
+  lighthouse: {
+    home: LighthouseFigures | null
+    lobby: LighthouseFigures | null
+    reference: LighthouseFigures | null
+  }
+  startup: {
+    requests: number
+    spread: number | null
+    entryToHeader: number | null
+    navToHeader: number | null
+  }
+  firstTile: { ours: number | null; reference: number | null }
+  scroll: {
+    pageRequests: number
+    mostInFlight: number
+    tilesInDom: number
+    heapMiB: number
+    domNodes: number
+    seconds: number
+    timedOut: boolean
+  } | null
+}
+
+async function main(): Promise<void> {
+  const started = Date.now()
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-')
+  const resultsDir = join(root, 'bench', 'results', stamp)
+  mkdirSync(join(resultsDir, 'lighthouse'), { recursive: true })
+
+  if (!flags['skip-build']) {
+    log('Building')
+    await step('the client (dist-bench)', async () => buildClient(root))
+    await step('the reference app (bench/reference/dist)', async () => buildReference(root))
+  }
+  const clientDir = join(root, 'dist-bench')
+  const referenceDir = join(root, 'bench', 'reference', 'dist')
+
+  const sandbox = await createSandbox({ host: '127.0.0.1', port: 0, clientDir })
+  const control = new SandboxControl(sandbox.url)
+  const reference = await serveReference(referenceDir, sandbox.url)
+  const browser = await launchBrowser()
+  const ours = (path: string) => new URL(path, sandbox.url).toString()
+  const all: RunFigures[] = []
+
+  try {
+    for (let run = 1; run <= runs; run++) {
+      log(`Run ${run} of ${runs}`)
+      const lh: RunFigures['lighthouse'] = { home: null, lobby: null, reference: null }
+      if (!flags['skip-lighthouse']) {
+        const report = (name: string) => join(resultsDir, 'lighthouse', `${name}-${run}.json`)
+        lh.home = await step('Lighthouse, home', async () => {
+          await control.reset()
+          return runLighthouse(ours(HOME), report('home'))
+        })
+        lh.lobby = await step('Lighthouse, slot lobby', async () => {
+          await control.reset()
+          return runLighthouse(ours(LOBBY), report('lobby'))
+        })
+        lh.reference = await step('Lighthouse, reference', async () => {
+          reference.setLatency(0)
+          return runLighthouse(new URL('/', reference.url).toString(), report('reference'))
+        })
+      }
+
+      const { home, startup } = await step(`start-up, ${LATENCY_MS} ms latency`, async () => {
+        await control.reset(LATENCY_MS)
+        const home = await coldLoad(browser, ours(HOME), { watchHeader: true })
+        // The start-up loads are the service requests made before the header showed.
+        const boot = (await control.requests()).filter(
+          (r) => home.headerAt === null || r.receivedAt <= home.headerAt,
+        )
+        const received = boot.map((r) => r.receivedAt)
+        const startup: RunFigures['startup'] = {
+          requests: boot.length,
+          spread: boot.length ? Math.max(...received) - Math.min(...received) : null,
+          entryToHeader: home.entryToHeader,
+          navToHeader: home.header,
+        }
+        return { home, startup }
+      })
+
+      const lobby = await step(`first tile, CPU ${CPU_SLOWDOWN}× slower`, async () => {
+        await control.reset(LATENCY_MS)
+        return coldLoad(browser, ours(LOBBY), { watchTile: true, cpuRate: CPU_SLOWDOWN })
+      })
+      const ref = await step(`first tile, reference, CPU ${CPU_SLOWDOWN}× slower`, async () => {
+        reference.setLatency(LATENCY_MS)
+        return coldLoad(browser, new URL('/', reference.url).toString(), {
+          watchTile: true,
+          cpuRate: CPU_SLOWDOWN,
+        })
+      })
+
+      const { scrolled, pages } = await step('scrolling the whole list', async () => {
+        await control.reset(LATENCY_MS)
+        const scrolled = await scrollWholeList(browser, ours(LOBBY), async () => {
+          const pages = (await control.requests()).filter(isPageRequest)
+          return { seen: pages.length, open: pages.filter((r) => r.answeredAt === null).length }
+        })
+        return { scrolled, pages: (await control.requests()).filter(isPageRequest) }
+      })
+      if (!scrolled) log('  no game tile on the lobby: nothing to scroll')
+      else if (scrolled.timedOut) log('  the list was still growing when the scroll gave up')
+
+      all.push({
+        home: loadedSize(clientDir, home.paths),
+        lobby: loadedSize(clientDir, lobby.paths),
+        reference: loadedSize(referenceDir, ref.paths),
+        lighthouse: lh,
+        startup,
+        firstTile: { ours: lobby.tile, reference: ref.tile },
+        scroll: scrolled && {
+          pageRequests: pages.length,
+          mostInFlight: maxOverlap(
+            pages.map((r) => ({ start: r.receivedAt, end: r.answeredAt ?? Infinity })),
+          ),
+          tilesInDom: scrolled.tilesInDom,
+          heapMiB: MiB(scrolled.heapUsed),
+          domNodes: scrolled.domNodes,
+          seconds: scrolled.elapsed / 1000,
+          timedOut: scrolled.timedOut,
+        },
+      })
+    }
+  } finally {
+    await browser.close()
+    await reference.close()
+    await sandbox.close()
+  }
+
+  const table = renderTable(rows(all, clientDir), runs)
+  const took = `${((Date.now() - started) / 1000).toFixed(0)} s`
+  writeFileSync(join(resultsDir, 'table.txt'), `${table}\n`)
+  writeFileSync(join(resultsDir, 'results.json'), JSON.stringify({ runs: all, took }, null, 2))
+  process.stdout.write(`\n${table}\n\n`)
+  log(`Took ${took}; results and Lighthouse reports in ${resultsDir}`)
+}
+
+function rows(all: RunFigures[], clientDir: string): Row[] {
+  const pick = <T>(f: (r: RunFigures) => T) => all.map(f)
+  const lhRows = (page: 'home' | 'lobby'): Row[] => {
+    const field = (k: keyof LighthouseFigures) => ({
+      ours: pick((r) => r.lighthouse[page]?.[k] ?? null),
+      reference: pick((r) => r.lighthouse.reference?.[k] ?? null),
+    })
+    return [
+      { label: 'performance score', unit: 'score', ...field('score') },
+      { label: 'First Contentful Paint', unit: 'ms', ...field('fcp') },
+      { label: 'Largest Contentful Paint', unit: 'ms', ...field('lcp') },
+      { label: 'Total Blocking Time', unit: 'ms', ...field('tbt') },
+      { label: 'Cumulative Layout Shift', unit: 'cls', ...field('cls') },
+    ]
+  }
+  const homeFiles = new Set(all.flatMap((r) => r.home.files))
+  const lobbyFiles = new Set(all.flatMap((r) => r.lobby.files))
+  const largest = chunks(clientDir)
+    .slice(0, 6)
+    .map((c): Row => {
+      const by = [homeFiles.has(c.path) && 'home', lobbyFiles.has(c.path) && 'lobby'].filter(
+        Boolean,
+      )
+      return {
+        label: `${c.name} (${by.length ? `loaded by ${by.join(', ')}` : 'on demand'})`,
+        unit: 'KiB',
+        ours: [KiB(c.gzip)],
+      }
+    })
+  const size = (f: (r: RunFigures) => LoadedSize, k: 'js' | 'css' | 'all'): (number | null)[] =>
+    pick((r) => KiB(k === 'all' ? f(r).js + f(r).css : f(r)[k]))
+  const refSize = (k: 'js' | 'css' | 'all') => size((r) => r.reference, k)
+  const scroll = <K extends keyof NonNullable<RunFigures['scroll']>>(k: K) =>
+    pick((r) => (r.scroll ? Number(r.scroll[k]) : null))
+
+  return [
+    { label: 'Size, gzip (reference: its one page)' },
+    { label: 'home: JS', unit: 'KiB', ours: size((r) => r.home, 'js'), reference: refSize('js') },
+    {
+      label: 'home: CSS',
+      unit: 'KiB',
+      ours: size((r) => r.home, 'css'),
+      reference: refSize('css'),
+    },
+    {
+      label: 'home: JS + CSS',
+      unit: 'KiB',
+      ours: size((r) => r.home, 'all'),
+      reference: refSize('all'),
+    },
+    {
+      label: 'slot lobby: JS',
+      unit: 'KiB',
+      ours: size((r) => r.lobby, 'js'),
+      reference: refSize('js'),
+    },
+    {
+      label: 'slot lobby: CSS',
+      unit: 'KiB',
+      ours: size((r) => r.lobby, 'css'),
+      reference: refSize('css'),
+    },
+    {
+      label: 'slot lobby: JS + CSS',
+      unit: 'KiB',
+      ours: size((r) => r.lobby, 'all'),
+      reference: refSize('all'),
+    },
+    ...notCounted(all),
+    { label: 'Largest chunks of the build, gzip' },
+    ...largest,
+    { label: 'Lighthouse mobile, home "/"' },
+    ...lhRows('home'),
+    { label: `Lighthouse mobile, slot lobby "${LOBBY}"` },
+    ...lhRows('lobby'),
+    { label: `Start-up, cold "/", ${LATENCY_MS} ms latency` },
+    { label: 'start-up requests', unit: 'count', ours: pick((r) => r.startup.requests) },
+    { label: 'first to last request sent', unit: 'ms', ours: pick((r) => r.startup.spread) },
+    {
+      label: 'entry script loaded → header',
+      unit: 'ms',
+      ours: pick((r) => r.startup.entryToHeader),
+    },
+    { label: 'navigation → header', unit: 'ms', ours: pick((r) => r.startup.navToHeader) },
+    { label: `Cold slot lobby, CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms latency` },
+    {
+      label: 'navigation → first tile image',
+      unit: 'ms',
+      ours: pick((r) => r.firstTile.ours),
+      reference: pick((r) => r.firstTile.reference),
+    },
+    { label: `Whole 2,000-game list scrolled, ${LATENCY_MS} ms latency` },
+    { label: 'page requests', unit: 'count', ours: scroll('pageRequests') },
+    { label: 'most page requests in flight', unit: 'count', ours: scroll('mostInFlight') },
+    { label: 'tiles in the DOM', unit: 'count', ours: scroll('tilesInDom') },
+    { label: 'DOM nodes', unit: 'count', ours: scroll('domNodes') },
+    { label: 'JS heap used (after GC)', unit: 'MiB', ours: scroll('heapMiB') },
+    { label: 'time to reach the end (bench-driven)', unit: 's', ours: scroll('seconds') },
+  ]
+}
+
+/** Scripts from outside the build (the sandbox's third-party stand-ins), named but not sized. */
+function notCounted(all: RunFigures[]): Row[] {
+  const names = (f: (r: RunFigures) => LoadedSize) => [...new Set(all.flatMap((r) => f(r).others))]
+  return (['home', 'lobby', 'reference'] as const)
+    .map((page) => ({ page, others: names((r) => r[page]) }))
+    .filter(({ others }) => others.length > 0)
+    .map(({ page, others }) => ({
+      label: `  (${page} also loads, not counted: ${others.join(', ')})`,
+    }))
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})

@@ -1,0 +1,70 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const gzipCache = new Map<string, number>()
+
+/** Bytes after gzip at zlib's default level (what Vite's build report shows). */
+export function gzipSize(file: string): number {
+  let size = gzipCache.get(file)
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length
+    gzipCache.set(file, size)
+  }
+  return size
+}
+
+export interface LoadedSize {
+  js: number
+  css: number
+  /** The built files counted. */
+  files: string[]
+  /** Scripts and styles loaded from elsewhere (the sandbox's stand-ins for third-party scripts). */
+  others: string[]
+}
+
+/**
+ * Gzip size of the JS and CSS files of the build that a page load asked for, read from the
+ * built folder. Files the build did not make are listed apart and not counted.
+ */
+export function loadedSize(distDir: string, paths: Iterable<string>): LoadedSize {
+  let js = 0
+  let css = 0
+  const files: string[] = []
+  const others: string[] = []
+  for (const path of new Set(paths)) {
+    const ext = extname(path)
+    if (ext !== '.js' && ext !== '.css') continue
+    const file = join(distDir, path)
+    if (!existsSync(file)) {
+      others.push(path)
+      continue
+    }
+    const size = gzipSize(file)
+    if (ext === '.js') js += size
+    else css += size
+    files.push(path)
+  }
+  return { js, css, files: files.sort(), others: others.sort() }
+}
+
+export interface Chunk {
+  /** The file name with Vite's content hash taken out: "index.js". */
+  name: string
+  path: string
+  gzip: number
+}
+
+/** Vite names chunks "[name]-[hash].ext" with an 8-character hash. */
+export function chunkName(file: string): string {
+  return file.replace(/-[A-Za-z0-9_-]{8}(\.[a-z]+)$/, '$1')
+}
+
+/** Every JS and CSS file of a build, largest first. */
+export function chunks(distDir: string): Chunk[] {
+  const assets = join(distDir, 'assets')
+  return readdirSync(assets)
+    .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+    .map((f) => ({ name: chunkName(f), path: `/assets/${f}`, gzip: gzipSize(join(assets, f)) }))
+    .sort((a, b) => b.gzip - a.gzip)
+}
