@@ -14,6 +14,7 @@ import { controlRoutes } from './control'
 import { createRealtime, type Realtime } from './realtime'
 
 export const DOMAIN_ID = '35'
+const MAX_LOGGED = 5000
 const PLATFORM_HEADERS = ['duzaz-app', 'duzaz-ismobile', 'duzaz-language', 'duzaz-domain-id']
 
 export function globToRegExp(glob: string): RegExp {
@@ -107,6 +108,8 @@ export async function createSandbox(
           status: null,
         }
         sandbox.state.requests.push(entry)
+        // A long-running sandbox keeps only the recent past.
+        if (sandbox.state.requests.length > MAX_LOGGED) sandbox.state.requests.shift()
         ;(request as FastifyRequest & { logEntry?: LoggedRequest }).logEntry = entry
         const fault = matchFault(sandbox.state.faults, request)
         const latency = (fault?.latencyMs ?? 0) + sandbox.state.latencyMs
