@@ -1,4 +1,6 @@
 import type { Device } from './types'
+// The plain browser is the common case and tiny: no extra round trip before start-up.
+import { createWebDevice } from './web'
 
 export type * from './types'
 
@@ -26,7 +28,7 @@ export async function initDevice(): Promise<Device> {
   } else if (import.meta.env.VITE_EMULATED_SHELL === 'true' && wantsEmulatedShell()) {
     current = (await import('./emulated')).createEmulatedDevice()
   } else {
-    current = (await import('./web')).createWebDevice()
+    current = createWebDevice()
   }
   return current
 }
