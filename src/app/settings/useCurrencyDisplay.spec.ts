@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { useAuthStore } from '@/app/session/auth'
+import { mountWith } from '@/test/mount'
+import { useCurrencyDisplay } from './useCurrencyDisplay'
+
+const Amount = defineComponent({
+  props: { value: { type: Number, required: true } },
+  setup(props) {
+    const { formatAmount } = useCurrencyDisplay()
+    return () => h('output', formatAmount(props.value))
+  },
+})
+
+describe('currency display', () => {
+  it.each([
+    { locale: 'id' as const, user: { currency: 'IDR' }, shown: 'Rp 1.500.000' },
+    { locale: 'en' as const, user: { currency: 'IDR' }, shown: 'Rp 1,500,000' },
+    { locale: 'en' as const, user: { currency: 'USD' }, shown: '$ 1,500,000' },
+    { locale: 'id' as const, user: null, shown: 'Rp 1.500.000' },
+  ])('$locale, $user.currency: $shown', async ({ locale, user, shown }) => {
+    const { wrapper, pinia } = await mountWith(Amount, { props: { value: 1500000.4 }, locale })
+    useAuthStore(pinia).SET_USER(user)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe(shown)
+  })
+})

@@ -1,0 +1,29 @@
+import { computed } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useAuthStore } from '@/app/session/auth'
+import type { UserProfile } from '@/app/session/types'
+import { currency as symbolOf } from './format'
+
+/**
+ * Amounts as screens show them: the symbol of the player's currency ("Rp" without one), a blank,
+ * then the whole number in the current locale's grouping.
+ */
+export function useCurrencyDisplay() {
+  const auth = useAuthStore()
+  const { locale } = useI18n()
+  const user = computed<UserProfile>(() => auth.user ?? {})
+  const currency = computed(() => (user.value.currency ? symbolOf(user.value.currency) : 'Rp'))
+  const numberFormat = computed(
+    () =>
+      new Intl.NumberFormat(locale.value, {
+        style: 'decimal',
+        minimumFractionDigits: 0,
+        maximumFractionDigits: 0,
+      }),
+  )
+  const formatAmount = (value: unknown): string => {
+    const n = typeof value === 'number' ? value : Number(value)
+    return `${currency.value} ${numberFormat.value.format(Number.isFinite(n) ? n : 0)}`
+  }
+  return { user, currency, numberFormat, formatAmount }
+}
