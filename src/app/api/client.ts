@@ -42,7 +42,7 @@ export interface BiometryCheck {
 // Renewal after a 401 is never started for the session calls themselves.
 const NO_RENEWAL = ['/refresh', '/logout', '/login']
 
-export const PLATFORM_HEADERS = {
+const PLATFORM_HEADERS = {
   'DUZAZ-APP': '1',
   'DUZAZ-ISMOBILE': '1',
 } as const

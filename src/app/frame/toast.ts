@@ -31,4 +31,3 @@ export function showToast({ message, color = 'dark', duration = 2000, icon }: To
 
 /** A failed call as the player sees it: "error." + code, danger, 2000 ms. */
 export const toastDanger = (message: string): void => showToast({ message, color: 'danger' })
-export const toastSuccess = (message: string): void => showToast({ message, color: 'success' })
