@@ -2,12 +2,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { readSettings } from './src/app/settings/schema'
+import { brandIcons, pwaOptions } from './build/pwa'
+import { pwaIcons } from './build/pwa-icons'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // A build with a missing or malformed setting must not produce a client.
-  if (command === 'build' || mode !== 'test') readSettings(env)
+  const settings = command === 'build' || mode !== 'test' ? readSettings(env) : undefined
   if (mode === 'production' && env.VITE_EMULATED_SHELL === 'true') {
     throw new Error('VITE_EMULATED_SHELL must not be set in a release build')
   }
@@ -24,6 +27,7 @@ export default defineConfig(({ mode, command }) => {
         // Messages arrive precompiled: no compiler in the client.
         dropMessageCompiler: true,
       }),
+      ...(settings ? [pwaIcons(brandIcons), VitePWA(pwaOptions(settings, brandIcons()))] : []),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: 'es2020', outDir: 'dist', sourcemap: false },

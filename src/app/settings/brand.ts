@@ -1,4 +1,11 @@
 import { settings } from './index'
+import {
+  BRAND_DESCRIPTION,
+  BRAND_LOGO_TYPE,
+  BRAND_NAME,
+  BRAND_PALETTE,
+  BRAND_THEME_COLOR,
+} from './brand-look'
 
 export interface BrandProfile {
   name: string
@@ -11,33 +18,11 @@ export interface BrandProfile {
 }
 
 export const brand: BrandProfile = {
-  name: 'LUMORA',
-  themeColor: '#980714',
+  name: BRAND_NAME,
+  themeColor: BRAND_THEME_COLOR,
   domainURL: settings.DOMAIN_URL,
-  description: 'Online Casino',
+  description: BRAND_DESCRIPTION,
   theme: settings.THEME,
-  logoType: 'png',
-  palette: {
-    primary: '#980714',
-    'primary-light': '#ed0e21',
-    'primary-dark': '#660009',
-    brand: '#f28300',
-    'brand-dark': '#935507',
-    'brand-light': '#e7c625',
-    'accent-primary': '#1976d2',
-    'accent-secondary': '#66ad00',
-    secondary: '#fff',
-    contrast: '#fff',
-    inverted: '#f0f0f0',
-    'text-primary': '#fff',
-    'text-brand': '#fff',
-    'text-accent': '#fff',
-    'text-secondary': '#000',
-    'icon-gradient-end': '#797a7d',
-    'icon-gradient-start': '#cdcfd0',
-    info: '#cff4fc',
-    error: '#ff4d4d',
-    success: '#139C44',
-    warning: '#fdd835',
-  },
+  logoType: BRAND_LOGO_TYPE,
+  palette: BRAND_PALETTE,
 }

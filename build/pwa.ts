@@ -1,0 +1,125 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa'
+import type { BuildSettings } from '../src/app/settings/schema'
+import {
+  BRAND_DESCRIPTION,
+  BRAND_NAME,
+  BRAND_PALETTE,
+  BRAND_THEME_COLOR,
+} from '../src/app/settings/brand-look'
+import { iconFiles, type IconColours, type IconFile } from './pwa-icons'
+
+// The installable web app: manifest from the brand, a worker that precaches the built shell and
+// chunks and keeps asset-store images, and nothing of the service's API or broadcast traffic.
+
+export const ICON_COLOURS: IconColours = {
+  backgroundTop: BRAND_PALETTE.primary ?? BRAND_THEME_COLOR,
+  backgroundBottom: BRAND_PALETTE['primary-dark'] ?? BRAND_THEME_COLOR,
+  markTop: BRAND_PALETTE['brand-light'] ?? '#fff',
+  markBottom: BRAND_PALETTE.brand ?? '#fff',
+}
+
+const IMAGE_CACHE = 'cdn-images'
+export const IMAGE_CACHE_LIMITS = { maxEntries: 400, maxAgeSeconds: 7 * 24 * 60 * 60 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+
+const withSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`)
+
+/** The path part of a setting: absolute addresses lose their origin, paths stay. */
+function pathOf(address: string): string {
+  return /^[a-z]+:\/\//i.test(address) ? new URL(address).pathname : address
+}
+
+/**
+ * Asset-store images: an address under CDN_URL or COMMON_URL. A path setting lives on the
+ * client's own origin, which the build does not know, so any origin followed by that path.
+ */
+export function imagePattern(settings: Pick<BuildSettings, 'CDN_URL' | 'COMMON_URL'>): RegExp {
+  const roots = [settings.COMMON_URL, settings.CDN_URL].map((address) => {
+    const root = withSlash(address)
+    return /^https?:\/\//i.test(root)
+      ? escapeRegExp(root)
+      : `https?:\\/\\/[^/]+${escapeRegExp(root)}`
+  })
+  return new RegExp(`^(?:${[...new Set(roots)].join('|')})`)
+}
+
+/**
+ * Navigations the shell must not answer: the service, the broadcast server, the asset stores and
+ * any address naming a file (pages of partners on our origin), like the server's history fallback.
+ */
+export function navigationDenylist(settings: BuildSettings): RegExp[] {
+  const paths = [
+    settings.API_BASE_URL,
+    settings.WS_URL,
+    settings.CDN_URL,
+    settings.COMMON_URL,
+    // The broadcast server's default path, when it shares the client's origin.
+    '/socket.io',
+  ]
+    .map(pathOf)
+    .filter((p) => p !== '/' && p !== '')
+    .map((p) => p.replace(/\/$/, ''))
+  return [
+    ...[...new Set(paths)].map((p) => new RegExp(`^${escapeRegExp(p)}(?:[/?#]|$)`)),
+    /\/[^/?]+\.[^/?]+$/,
+  ]
+}
+
+export function manifestIcons(files: IconFile[]) {
+  return files
+    .filter((f) => f.manifest)
+    .map((f) => ({
+      src: `/${f.fileName}`,
+      sizes: f.size ? `${f.size}x${f.size}` : 'any',
+      type: f.type,
+      purpose: f.purpose,
+    }))
+}
+
+export function pwaOptions(settings: BuildSettings, icons: IconFile[]): Partial<VitePWAOptions> {
+  return {
+    // Registered from our own module (no inline script, strict CSP), only in a plain browser.
+    injectRegister: null,
+    registerType: 'prompt',
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: BRAND_NAME,
+      short_name: BRAND_NAME,
+      description: `${BRAND_NAME} ${BRAND_DESCRIPTION}`,
+      lang: 'id',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: BRAND_THEME_COLOR,
+      background_color: BRAND_PALETTE['primary-dark'] ?? BRAND_THEME_COLOR,
+      icons: manifestIcons(icons),
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,woff2}'],
+      cleanupOutdatedCaches: true,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: navigationDenylist(settings),
+      runtimeCaching: [
+        {
+          urlPattern: imagePattern(settings),
+          handler: 'CacheFirst',
+          method: 'GET',
+          options: {
+            cacheName: IMAGE_CACHE,
+            // Images of another origin come back opaque (status 0).
+            cacheableResponse: { statuses: [0, 200] },
+            expiration: { ...IMAGE_CACHE_LIMITS, purgeOnQuotaError: true },
+          },
+        },
+      ],
+    },
+  }
+}
+
+export const brandIcons = () => iconFiles(ICON_COLOURS)
