@@ -221,7 +221,11 @@ export function pwaIcons(files: () => IconFile[]): Plugin {
         .filter((file) => !file.manifest)
         .map((file) => ({
           tag: 'link',
-          attrs: { rel: 'apple-touch-icon', sizes: `${file.size}x${file.size}`, href: `/${file.fileName}` },
+          attrs: {
+            rel: 'apple-touch-icon',
+            sizes: `${file.size}x${file.size}`,
+            href: `/${file.fileName}`,
+          },
           injectTo: 'head' as const,
         })),
   }

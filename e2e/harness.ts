@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createSandbox, type RunningSandbox } from '../sandbox/server'
 import type { SandboxSettings } from '../sandbox/settings'
 import type { EmulatedShellInit } from '../src/app/device/emulated'
+import { auditPage, describeFindings, isBlocking, type AxeFinding } from './a11y'
 
 export const PHONE = { width: 390, height: 844 }
 export const PREFIX = 'app.bramlet.lumora'
@@ -45,7 +46,10 @@ export interface Journey {
   ): Promise<{ status: number; body: T }>
   tokenFor(username: string): Promise<string>
   requests(): Promise<LoggedRequest[]>
+  /** Saves a screenshot and checks the screen's accessibility (see `a11y.ts`). */
   screenshot(page: Page, name: string): Promise<string>
+  /** Checks the screen's accessibility now; a serious violation fails the journey at its end. */
+  audit(page: Page, name: string): Promise<AxeFinding[]>
 }
 
 export interface LoggedRequest {
@@ -59,11 +63,32 @@ export interface LoggedRequest {
   status: number | null
 }
 
+/** Lets finite transitions end, so a screen is checked as the player sees it once it settles. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => {})),
+      ),
+    )
+    .catch(() => {})
+}
+
+/** Pages of the client (not a partner's page a game opened in a new window). */
+const isClientPage = (page: Page, base: string) =>
+  !page.isClosed() &&
+  page.url().startsWith(base) &&
+  !new URL(page.url()).pathname.startsWith('/sandbox')
+
 /** One sandbox and one browser for a file of journeys; every journey starts from a reset sandbox. */
 export function journey(settings: Partial<SandboxSettings> = {}): Journey {
   let running: RunningSandbox
   let browser: Browser
   let context: BrowserContext | null = null
+  const findings: AxeFinding[] = []
 
   beforeAll(async () => {
     running = await createSandbox({ port: 0, clientDir: resolve('dist'), ...settings })
@@ -84,7 +109,22 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     await browser?.close()
     await running?.close()
   })
+  // The page a journey ends on is checked too; any serious finding of the journey fails it.
+  afterEach(async ({ task }) => {
+    const found = findings.splice(0)
+    for (const page of context?.pages() ?? []) {
+      if (!isClientPage(page, running.url)) continue
+      try {
+        found.push(...(await j.audit(page, `end of "${task.name}"`)))
+      } catch (e) {
+        console.warn(`[a11y] end of "${task.name}" not checked:`, (e as Error).message)
+      }
+    }
+    const blocking = found.filter(isBlocking)
+    if (blocking.length) throw new Error(`Accessibility violations:\n${describeFindings(blocking)}`)
+  })
   beforeEach(async () => {
+    findings.length = 0
     await context?.close()
     context = null
     await j.control('POST', '/sandbox/reset')
@@ -155,7 +195,14 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       mkdirSync(dir, { recursive: true })
       const file = resolve(dir, `${name}.png`)
       await page.screenshot({ path: file })
+      await j.audit(page, name)
       return file
+    },
+    async audit(page, name) {
+      await settle(page)
+      const found = await auditPage(page, name)
+      findings.push(...found)
+      return found
     },
   }
   return j
