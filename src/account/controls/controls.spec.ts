@@ -4,6 +4,8 @@ import { mountWith } from '@/test/mount'
 import InputConfirm from './InputConfirm.vue'
 import DateSelect from './DateSelect.vue'
 import SelectBase from './SelectBase.vue'
+import InputPassword from './InputPassword.vue'
+import InputBase from './InputBase.vue'
 
 describe('InputConfirm', () => {
   it.each([
@@ -60,5 +62,34 @@ describe('DateSelect', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([['2024-04-07']])
     await wrapper.setProps({ modelValue: '2024-04-07' })
     expect(wrapper.get('button').text()).toBe('07 Apr 2024')
+  })
+})
+
+describe('InputPassword', () => {
+  it('names its show/hide button for what a press does, and reveals the value', async () => {
+    const { wrapper } = await mountWith(InputPassword, { props: { label: 'Password' } })
+    const button = wrapper.get('button')
+    expect(button.attributes('aria-label')).toBe('Show password')
+    expect(button.attributes('tabindex')).toBeUndefined()
+    expect(button.attributes('aria-controls')).toBe(wrapper.get('input').attributes('id'))
+    await button.trigger('click')
+    expect(wrapper.get('input').attributes('type')).toBe('text')
+    expect(button.attributes('aria-label')).toBe('Hide password')
+  })
+})
+
+describe('field errors', () => {
+  it.each([
+    ['invalid with a message', { invalid: true, error: 'This field is required.' }, true],
+    ['invalid without a message', { invalid: true, error: '' }, false],
+    ['valid', { valid: true, error: 'stale' }, false],
+  ])('%s: tied to the field and announced only while shown', async (_, state, shown) => {
+    const { wrapper } = await mountWith(InputBase, { props: { id: 'f', label: 'Name', ...state } })
+    const input = wrapper.get('input')
+    expect(input.attributes('aria-invalid')).toBe(state.invalid ? 'true' : undefined)
+    const error = wrapper.find('#f-error')
+    expect(error.exists()).toBe(shown)
+    expect(input.attributes('aria-describedby')).toBe(shown ? 'f-error' : undefined)
+    if (shown) expect(error.attributes('role')).toBe('alert')
   })
 })
