@@ -82,7 +82,7 @@ describe('field errors', () => {
   it.each([
     ['invalid with a message', { invalid: true, error: 'This field is required.' }, true],
     ['invalid without a message', { invalid: true, error: '' }, false],
-    ['valid', { valid: true, error: 'stale' }, false],
+    ['valid', { invalid: false, valid: true, error: 'stale' }, false],
   ])('%s: tied to the field and announced only while shown', async (_, state, shown) => {
     const { wrapper } = await mountWith(InputBase, { props: { id: 'f', label: 'Name', ...state } })
     const input = wrapper.get('input')

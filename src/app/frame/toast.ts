@@ -1,5 +1,7 @@
+import { nextTick } from 'vue'
 import { showToast as vantToast } from 'vant'
 import { glyphDataURL } from '@/app/widgets/glyphs'
+import { announce } from './announcer'
 
 export type ToastColor = 'danger' | 'success' | 'warning' | 'primary' | 'dark'
 
@@ -27,6 +29,21 @@ export function showToast({ message, color = 'dark', duration = 2000, icon }: To
     className: `app-toast app-toast--${color}`,
     wordBreak: 'break-word',
   })
+  announce(message)
+  void nextTick(quietToasts)
+}
+
+/**
+ * The kit draws a toast as a focusable dialog without a name; the live region reads the text, so
+ * the drawn toast is left out of the accessibility tree (and out of the tab order).
+ */
+function quietToasts(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+    el.setAttribute('aria-hidden', 'true')
+    el.removeAttribute('tabindex')
+    el.removeAttribute('role')
+    for (const img of el.querySelectorAll('img')) img.setAttribute('alt', '')
+  }
 }
 
 /** A failed call as the player sees it: "error." + code, danger, 2000 ms. */

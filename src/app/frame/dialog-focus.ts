@@ -1,0 +1,117 @@
+// Keyboard and screen-reader behaviour of the frame's modals and alert dialogs: focus moves into
+// the dialog when it opens, Tab keeps it there, Escape dismisses it where the backdrop may, and
+// focus goes back to where it was when the dialog closes. The kit's popups do none of this.
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  'iframe',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(',')
+
+export interface DialogTrap {
+  release(): void
+}
+
+interface Trap {
+  dialog: HTMLElement
+  onEscape?: () => void
+}
+
+const traps: Trap[] = []
+
+function focusables(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.getClientRects().length > 0 && !el.closest('[inert],[aria-hidden="true"]'),
+  )
+}
+
+function onKeydown(event: KeyboardEvent): void {
+  const top = traps[traps.length - 1]
+  if (!top) return
+  if (event.key === 'Escape' && top.onEscape) {
+    event.preventDefault()
+    top.onEscape()
+    return
+  }
+  if (event.key !== 'Tab') return
+  const items = focusables(top.dialog)
+  const active = document.activeElement as HTMLElement | null
+  const first = items[0]
+  const last = items[items.length - 1]
+  if (!first || !last) {
+    event.preventDefault()
+    top.dialog.focus()
+    return
+  }
+  const inside = active !== null && top.dialog.contains(active)
+  if (event.shiftKey && (!inside || active === first || active === top.dialog)) {
+    event.preventDefault()
+    last.focus()
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault()
+    first.focus()
+  }
+}
+
+let idCounter = 0
+const TITLES = ['[data-dialog-title]', '.van-dialog__header', 'h1', 'h2', 'h3', 'h4', 'p']
+
+/** Names the dialog after its heading (or, lacking one, its first paragraph). */
+function nameDialog(dialog: HTMLElement, fallback: string): void {
+  const title = TITLES.map((selector) => dialog.querySelector<HTMLElement>(selector)).find((el) =>
+    el?.textContent?.trim(),
+  )
+  if (title?.textContent?.trim()) {
+    title.id ||= `dialog-title-${++idCounter}`
+    dialog.setAttribute('aria-labelledby', title.id)
+  } else {
+    dialog.removeAttribute('aria-labelledby')
+    dialog.setAttribute('aria-label', fallback)
+  }
+  const message = dialog.querySelector<HTMLElement>('.van-dialog__message')
+  if (message && message !== title) {
+    message.id ||= `dialog-message-${++idCounter}`
+    dialog.setAttribute('aria-describedby', message.id)
+  }
+}
+
+/**
+ * Takes over a dialog element that is on screen. `fallbackName` names a dialog without a heading
+ * or text. Call `release` when the dialog closes.
+ */
+export function trapDialog(
+  dialog: HTMLElement,
+  { onEscape, fallbackName }: { onEscape?: () => void; fallbackName: string },
+): DialogTrap {
+  const opener = document.activeElement as HTMLElement | null
+  dialog.setAttribute('aria-modal', 'true')
+  nameDialog(dialog, fallbackName)
+  const trap: Trap = { dialog, onEscape }
+  if (traps.length === 0) document.addEventListener('keydown', onKeydown, true)
+  traps.push(trap)
+  // A control that took the focus itself (a field focused on display) keeps it.
+  if (!dialog.contains(document.activeElement)) {
+    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1')
+    dialog.focus({ preventScroll: true })
+  }
+  return {
+    release() {
+      const index = traps.indexOf(trap)
+      if (index < 0) return
+      traps.splice(index, 1)
+      if (traps.length === 0) document.removeEventListener('keydown', onKeydown, true)
+      // Focus the player moved elsewhere on purpose stays there.
+      const active = document.activeElement
+      if (active && active !== document.body && !dialog.contains(active)) return
+      const below = traps[traps.length - 1]?.dialog
+      if (opener?.isConnected && (!below || below.contains(opener)))
+        opener.focus({ preventScroll: true })
+      else below?.focus({ preventScroll: true })
+    },
+  }
+}
