@@ -1,7 +1,6 @@
 import { nextTick } from 'vue'
 import { showToast as vantToast } from 'vant'
 import { glyphDataURL } from '@/app/widgets/glyphs'
-import { announce } from './announcer'
 
 export type ToastColor = 'danger' | 'success' | 'warning' | 'primary' | 'dark'
 
@@ -29,19 +28,20 @@ export function showToast({ message, color = 'dark', duration = 2000, icon }: To
     className: `app-toast app-toast--${color}`,
     wordBreak: 'break-word',
   })
-  announce(message)
-  void nextTick(quietToasts)
+  void nextTick(() => announceToasts(color === 'danger'))
 }
 
 /**
- * The kit draws a toast as a focusable dialog without a name; the live region reads the text, so
- * the drawn toast is left out of the accessibility tree (and out of the tab order).
+ * The kit draws a toast as a focusable dialog without a name. It is a message, not a place to
+ * go: read it out as a status (a failure at once), keep it out of the tab order, and leave its
+ * icon to the text.
  */
-function quietToasts(): void {
+function announceToasts(urgent: boolean): void {
   for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
-    el.setAttribute('aria-hidden', 'true')
+    el.setAttribute('role', urgent ? 'alert' : 'status')
+    el.setAttribute('aria-live', urgent ? 'assertive' : 'polite')
+    el.setAttribute('aria-atomic', 'true')
     el.removeAttribute('tabindex')
-    el.removeAttribute('role')
     for (const img of el.querySelectorAll('img')) img.setAttribute('alt', '')
   }
 }
