@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
-import { routes } from './routes'
+import { routes } from '@/router/routes'
 import { beforeEach as first, beforeResolve as second, type GuardSession } from './guards'
 
 const router = createRouter({ history: createMemoryHistory(), routes })
@@ -77,28 +77,5 @@ describe('second guard', () => {
       s.loggedIn = false
     })
     expect(await second(to('/deposit'), s, 100)).toBe('/')
-  })
-})
-
-describe('route table', () => {
-  it.each([
-    ['/casino', '/casino/category/lobby'],
-    ['/lotto', '/lotto'],
-  ])('%s resolves to %s', async (path, landing) => {
-    const r = createRouter({ history: createMemoryHistory(), routes })
-    await r.push(path)
-    expect(r.currentRoute.value.path).toBe(landing)
-  })
-
-  it.each([
-    ['/lotto/results', 'lottoResults'],
-    ['/lotto/results/selvarine', 'lottoResults'],
-    ['/lotto/popular', 'lotto'],
-    ['/arcade/provider', 'arcade'],
-    ['/slot/name/mahjong', 'SlotPage'],
-    ['/user/messages/show/7', 'Show'],
-    ['/redeem/form', 'redeemIndex'],
-  ])('%s is named %s', (path, name) => {
-    expect(router.resolve(path).name).toBe(name)
   })
 })

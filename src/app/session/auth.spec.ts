@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, type ApiClient } from '@/app/api/client'
 import { setDevice } from '@/app/device'
 import { createFakeDevice } from '@/test/fake-device'
-import { useRootStore } from '@/app/stores/root'
 import { useAuthStore } from './auth'
 import * as modal from './sign-in-modal'
+import { provideSessionHooks, type SessionHooks } from './hooks'
 
 const CREDS = { username: 'demo', password: 'secret' }
 
@@ -15,9 +15,16 @@ function jwt(exp: number): string {
 }
 
 let api: ApiClient
+const hooks = {
+  userLoaded: vi.fn<SessionHooks['userLoaded']>(),
+  biometryType: vi.fn<SessionHooks['biometryType']>(),
+  subscribe: vi.fn<SessionHooks['subscribe']>(),
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  vi.clearAllMocks()
+  provideSessionHooks(hooks)
   api = resetApi()
   setDevice(createFakeDevice().device)
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -97,7 +104,7 @@ describe('session start', () => {
     expect(calls.refreshToken).toHaveBeenCalledTimes(want.refresh)
     expect(auth.loggedIn).toBe(want.loggedIn)
     expect(auth.init).toBe(true)
-    if (check) expect(useRootStore().biometryType).toBe(4)
+    if (check) expect(hooks.biometryType).toHaveBeenCalledWith(4)
     if (want.login) expect(calls.login).toHaveBeenCalledWith({ email: 'demo', password: 'secret' })
   })
 })

@@ -1,13 +1,11 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useApi } from '@/app/api/client'
 import { readTokenExp } from '@/app/api/jwt'
 import { useDevice } from '@/app/device'
 import { KEYS } from '@/app/settings/device-keys'
-import { useConfigStore } from '@/app/stores/config'
-import { useRootStore } from '@/app/stores/root'
 import { openSignInModal } from './sign-in-modal'
-import { subscribeLiveEvents, createNotificationChannel } from './live-events'
+import { sessionHooks } from './hooks'
 import type { UserProfile } from './types'
 
 export const useAuthStore = defineStore('auth', () => {
@@ -31,15 +29,17 @@ export const useAuthStore = defineStore('auth', () => {
     if (exp !== null) tokenExp.value = String(exp)
   }
 
-  async function maybeCheckCoupons(): Promise<void> {
-    if (useConfigStore().quelbafortune) await useRootStore().checkQuelbafortune()
-  }
+  // The player rules the rest of the app reads.
+  const isStreamingUser = computed(() => loggedIn.value && Boolean(user.value?.streaming))
+  const hasKyc = computed(() => Number(user.value?.kyc_status) === 3)
+
+  const maybeCheckCoupons = async () => sessionHooks().userLoaded()
 
   /** The session start (`auth/init`); the state field `init` keeps the name, so the action differs. */
   async function initialize(): Promise<void> {
     const api = useApi()
     const check = await api.biometryCheck()
-    if (check.isAvailable) useRootStore().SET_BIOMETRY_TYPE(check.biometryType)
+    if (check.isAvailable) sessionHooks().biometryType(check.biometryType)
     if (check.hasCredentials) {
       const verified = await api.biometryVerify(check.biometryType)
       if (verified) {
@@ -121,11 +121,8 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function subscribe(): Promise<void> {
-    void createChannel()
-    await subscribeLiveEvents()
+    await sessionHooks().subscribe()
   }
-
-  const createChannel = () => createNotificationChannel()
 
   return {
     user,
@@ -145,6 +142,7 @@ export const useAuthStore = defineStore('auth', () => {
     refreshToken,
     isAuth,
     subscribe,
-    createChannel,
+    isStreamingUser,
+    hasKyc,
   }
 })

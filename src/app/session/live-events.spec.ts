@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { resetApi, type ApiClient } from '@/app/api/client'
 import { setDevice } from '@/app/device'
 import id from '@/catalogue/id.json'
@@ -9,7 +9,12 @@ import { createCatalogue } from '@/app/i18n'
 import { createFakeDevice } from '@/test/fake-device'
 import { useAuthStore } from './auth'
 import { noticeFor, notificationId } from './notices'
-import { createNotificationChannel, onSystemNotification, onUpdateBalance } from './live-events'
+import {
+  createNotificationChannel,
+  installLiveEvents,
+  onSystemNotification,
+  onUpdateBalance,
+} from './live-events'
 
 describe('notice table', () => {
   it.each([
@@ -44,6 +49,7 @@ describe('notice table', () => {
 describe('live events', () => {
   let api: ApiClient
   let fake: ReturnType<typeof createFakeDevice>
+  let router: Router
 
   beforeEach(async () => {
     setActivePinia(createPinia())
@@ -51,14 +57,16 @@ describe('live events', () => {
     setDevice(fake.device)
     api = resetApi()
     const i18n = createCatalogue({ id, en })
-    const router = createRouter({
+    router = createRouter({
       history: createMemoryHistory(),
       routes: [{ path: '/:p(.*)*', component: {} }],
     })
     await router.push('/deposit')
-    api.router = router
-    api.translate = (k, named) => i18n.global.t(k, named ?? {})
-    api.numberFormat = (v, f) => i18n.global.n(v, f)
+    installLiveEvents({
+      router,
+      translate: (k, named) => i18n.global.t(k, named ?? {}),
+      numberFormat: (v, f) => i18n.global.n(v, f),
+    })
     useAuthStore().SET_USER({ username: 'demo', balance: 10 })
   })
 
@@ -76,7 +84,7 @@ describe('live events', () => {
       extra: { type: 'deposit', status: 1, toastType: 'success' },
     })
     expect(useAuthStore().user?.balance).toBe(1234567)
-    expect(api.router?.currentRoute.value.path).toBe('/')
+    expect(router.currentRoute.value.path).toBe('/')
   })
 
   it('a notice without an amount shows "Rp 0"; a summary that does not allow keeps the balance', async () => {
@@ -86,7 +94,7 @@ describe('live events', () => {
     await onSystemNotification({ type: 'promotion', status: 9 })
     expect(fake.state.notifications[0]?.body).toContain('Rp 0')
     expect(useAuthStore().user?.balance).toBe(10)
-    expect(api.router?.currentRoute.value.path).toBe('/deposit')
+    expect(router.currentRoute.value.path).toBe('/deposit')
   })
 
   it('a deposit notice with status 0 is ignored entirely', async () => {

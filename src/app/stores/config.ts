@@ -5,7 +5,7 @@ import { settings } from '@/app/settings'
 import { bankLogoClass } from '@/app/settings/format'
 import { loadScript } from '@/app/frame/script'
 import { asList, asRecord, asText } from '@/app/api/read'
-import { useRootStore } from './root'
+import { useLiveChat } from '@/app/livechat/bridge'
 
 export interface MenuEntry {
   slug: string
@@ -239,12 +239,19 @@ export const useConfigStore = defineStore('config', () => {
     loadRecaptcha,
     setNotification,
     initialize,
+    setLiveChat,
+  }
+
+  /** Starts the live chat with the account the configuration names. */
+  function setLiveChat(): void {
+    const type = asText(social.value.livechat_type) || 'livechatinc'
+    const account = asText(social.value.livechat)
+    if (account) useLiveChat().init(type, account)
   }
 
   /** The configuration load (`config/init`); the state field `init` keeps the name, so the action differs. */
   async function initialize(): Promise<boolean> {
     const api = useApi()
-    const setLiveChat = () => useRootStore().setLiveChat()
     let data: Record<string, unknown>
     try {
       const answer = await api.rest.get(`/config/${api.locale}`)

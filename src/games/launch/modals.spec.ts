@@ -3,9 +3,9 @@ import { AxiosError, type AxiosAdapter } from 'axios'
 import { resetApi } from '@/app/api/client'
 import { useAuthStore } from '@/app/session/auth'
 import { readGame } from '@/games/stores/records'
-import Game from '@/games/tiles/Game.vue'
+import GameTile from '@/games/tiles/GameTile.vue'
 import { mountWith } from '@/test/mount'
-import GameRTP from './GameRTP.vue'
+import GameRTP from '@/games/tiles/GameRTP.vue'
 import MahjongModal from './MahjongModal.vue'
 import { hasMahjongCookie } from './mahjong'
 
@@ -71,7 +71,7 @@ describe('the RTP modal', () => {
   it('shows the game as a launching RTP tile beside its certificate', async () => {
     const { wrapper } = await mountWith(GameRTP, { props: { game } })
     expect(wrapper.find('.game-rtp__header [data-icon="pragmaticplay"]').exists()).toBe(true)
-    expect(wrapper.findComponent(Game).props()).toMatchObject({
+    expect(wrapper.findComponent(GameTile).props()).toMatchObject({
       game,
       type: 'rtp',
       view: 'rtp',

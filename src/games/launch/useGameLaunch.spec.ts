@@ -62,6 +62,8 @@ function wireDevice(device: Device): void {
 const future = () => Math.floor(Date.now() / 1000) + 3600
 const jwt = (exp: number) => `${btoa('{}')}.${btoa(JSON.stringify({ exp }))}.sig`
 
+const rtpOpened: GameEntry[] = []
+
 async function carrier(
   options: { type?: LaunchType; inModal?: boolean; game?: GameEntry; signedIn?: boolean } = {},
 ) {
@@ -69,7 +71,7 @@ async function carrier(
   let launch!: ReturnType<typeof useGameLaunch>
   const Host = defineComponent({
     setup() {
-      launch = useGameLaunch({ type, game, inModal })
+      launch = useGameLaunch({ type, game, inModal, openRtp: (g) => rtpOpened.push(g) })
       return () => null
     },
   })
@@ -286,13 +288,14 @@ describe('a launch that stops', () => {
 })
 
 describe('the RTP flow', () => {
+  beforeEach(() => void rtpOpened.splice(0))
+
   it.each([true, false])(
     'an RTP tile in a lobby opens its modal (signed in: %s)',
     async (signedIn) => {
       const { launch } = await carrier({ type: 'rtp', signedIn })
       await launch.handleGameLaunch(slotGame, false)
-      expect(modalStack).toHaveLength(1)
-      expect(modalStack[0]?.inputs).toEqual({ game: slotGame })
+      expect(rtpOpened).toEqual([slotGame])
       expect(log).toEqual([])
     },
   )
@@ -300,7 +303,7 @@ describe('the RTP flow', () => {
   it('the tile inside the modal launches the game', async () => {
     const { launch } = await carrier({ type: 'rtp', inModal: true })
     await launch.handleGameLaunch(slotGame, false)
-    expect(modalStack).toHaveLength(0)
+    expect(rtpOpened).toEqual([])
     expect(log[0]).toBe(`GET ${LAUNCH_PATH}`)
   })
 })

@@ -7,8 +7,8 @@ import { useCasinoStore } from './casino'
 
 // The session decides who is a streaming player; here each case sets it directly.
 const session = vi.hoisted(() => ({ streaming: false }))
-vi.mock('@/app/stores/root', () => ({
-  useRootStore: () => ({ isStreamingUser: session.streaming }),
+vi.mock('@/app/session/auth', () => ({
+  useAuthStore: () => ({ isStreamingUser: session.streaming }),
 }))
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { useApi } from '@/app/api/client'
 import { asRecord } from '@/app/api/read'
-import { useRootStore } from '@/app/stores/root'
+import { useAuthStore } from '@/app/session/auth'
 import {
   emptyPage,
   mergePage,
@@ -21,11 +21,6 @@ import {
 // A lobby tile of a provider without a usable count shows this many games.
 const DEFAULT_LOBBY_COUNT = 11
 
-// Annotated so this store's type does not depend on the root store's (which lists this one).
-function isStreamingUser(): boolean {
-  return useRootStore().isStreamingUser
-}
-
 export const useCasinoStore = defineStore('casino', () => {
   // `init` and `homepageInit` are the start-up actions others call, so the flags go by other names.
   const initialized = ref(false)
@@ -39,7 +34,7 @@ export const useCasinoStore = defineStore('casino', () => {
   const getGamesData = computed(() => (slug: string) => games.value[slug] ?? emptyPage())
   const streamingProviders = computed(() => streamingVariants(providers.value))
   const visibleProviders = computed<ProviderEntry[]>(() => {
-    const streamingUser = isStreamingUser()
+    const streamingUser = useAuthStore().isStreamingUser
     const shown = shownProviders(providers.value, streamingProviders.value, streamingUser)
     return streamingUser ? shown.map(providerNav) : shown
   })
