@@ -56,9 +56,7 @@ async function start(): Promise<void> {
   })
   livechat.install(app)
   app.use(pinia)
-  app.use(router)
 
-  await router.isReady()
   const saved = await device.preferences.get(LOCALE_KEY)
   const locale = isLocale(saved) ? saved : 'id'
   await loadLocale(i18n, locale)
@@ -70,6 +68,9 @@ async function start(): Promise<void> {
     if (!status.connected) void networkCheck(device, t)
   })
 
+  // A 503 or 451 answer during the load sends the router to its screen before the app takes it.
+  let navigatedEarly = false
+  const stopWatching = router.beforeEach(() => void (navigatedEarly = true))
   const root = useRootStore()
   const ok = await root.init([
     () => useSlotStore().init(),
@@ -77,6 +78,13 @@ async function start(): Promise<void> {
     () => useCasinoStore().homepageInit(),
     () => useArcadeStore().init(),
   ])
+  stopWatching()
+  // The first navigation is decided with the restored session and the loaded catalogue: a
+  // reload or a link into a player's screen keeps the player there. A navigation already under
+  // way finishes first, so the app's own start does not cancel it.
+  if (navigatedEarly) await router.isReady().catch(() => {})
+  app.use(router)
+  await router.isReady()
   // Without a known latest version (the configuration answered with a failure) there is nothing to compare.
   const latestVersion = useConfigStore().latestVersion
   if (ok && device.platform === 'hybrid' && latestVersion) {

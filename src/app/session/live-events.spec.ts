@@ -9,9 +9,13 @@ import { createCatalogue } from '@/app/i18n'
 import { createFakeDevice } from '@/test/fake-device'
 import { useAuthStore } from './auth'
 import { noticeFor, notificationId } from './notices'
+import type { Realtime } from '@/app/api/realtime'
+import { provideSessionHooks } from './hooks'
 import {
+  channelName,
   createNotificationChannel,
   installLiveEvents,
+  subscribeLiveEvents,
   onSystemNotification,
   onUpdateBalance,
 } from './live-events'
@@ -124,5 +128,45 @@ describe('live events', () => {
       visibility: 0,
       vibration: true,
     })
+  })
+})
+
+describe('joining the channel at sign-in', () => {
+  function signInWithPermissionUnanswered(platform: 'hybrid' | 'web') {
+    setActivePinia(createPinia())
+    const fake = createFakeDevice()
+    fake.device.platform = platform
+    const requestPermission = vi.fn(() => new Promise<boolean>(() => {}))
+    fake.device.notifications.requestPermission = requestPermission
+    setDevice(fake.device)
+    const api = resetApi()
+    const joined: string[] = []
+    const channel = { listen: vi.fn(() => channel) }
+    const realtime = {
+      private: (name: string) => (joined.push(name), channel),
+      leave: vi.fn(),
+    } as unknown as Realtime
+    vi.spyOn(api, 'login').mockImplementation(async () => {
+      api.realtime = realtime
+      return { user_id: 7, username: 'demo' }
+    })
+    provideSessionHooks({ subscribe: subscribeLiveEvents })
+    let finished = false
+    void useAuthStore()
+      .login({ email: 'demo', password: 'secret' })
+      .then(() => (finished = true))
+    return { joined, requestPermission, finished: () => finished, channel }
+  }
+
+  it.each([
+    ['in the shell: asked, not waited for', 'hybrid' as const, 1],
+    ['in a plain browser: not asked at sign-in', 'web' as const, 0],
+  ])('the permission left unanswered, %s', async (_name, platform, asked) => {
+    const run = signInWithPermissionUnanswered(platform)
+    await vi.waitFor(() => expect(run.finished()).toBe(true))
+    expect(useAuthStore().loggedIn).toBe(true)
+    expect(run.joined).toEqual([channelName(7)])
+    expect(run.channel.listen).toHaveBeenCalledTimes(4)
+    expect(run.requestPermission).toHaveBeenCalledTimes(asked)
   })
 })
