@@ -129,12 +129,11 @@ describe('status rules', () => {
 })
 
 describe('token handling', () => {
-  it('persists exp then token, commits it and sends it', async () => {
+  it('persists the token alone, commits it and sends it', async () => {
     const { client, server, state, session } = await setup()
     const t = token(2_000_000_000)
     await client.setAuthToken(t)
-    expect(state.prefs.get('app.bramlet.lumora.token-exp')).toBe('2000000000')
-    expect(state.prefs.get('app.bramlet.lumora.token')).toBe(t)
+    expect([...state.prefs]).toEqual([['app.bramlet.lumora.token', t]])
     expect(session.commitToken).toHaveBeenCalledWith(t)
     await client.rest.get('/x')
     expect(server.seen.at(-1)?.headers.authorization).toBe(`Bearer ${t}`)

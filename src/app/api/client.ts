@@ -8,7 +8,6 @@ import type { Credentials } from '@/app/device/types'
 import { showLoading, type LoadingHandle } from '@/app/frame/loading'
 import { toastDanger } from '@/app/frame/toast'
 import type { Locale } from '@/catalogue/formats'
-import { readTokenExp } from './jwt'
 import type { Realtime } from './realtime'
 
 declare module 'axios' {
@@ -67,6 +66,8 @@ export class ApiClient {
   translate: InstallOptions['translate'] = (key) => key
   numberFormat: InstallOptions['numberFormat'] = (value) => String(value)
   private session: SessionHooks | null = null
+  /** The bearer token of this run: restored at install, replaced by sign-in and renewal. */
+  token: string | null = null
 
   constructor(baseURL: string = settings.API_BASE_URL) {
     this.rest = axios.create({
@@ -151,12 +152,8 @@ export class ApiClient {
   }
 
   async setAuthToken(token: string, persist = true): Promise<void> {
-    if (persist) {
-      const prefs = useDevice().preferences
-      const exp = readTokenExp(token)
-      if (exp !== null) await prefs.set(KEYS.tokenExp, String(exp))
-      await prefs.set(KEYS.token, token)
-    }
+    if (persist) await useDevice().preferences.set(KEYS.token, token)
+    this.token = token
     this.session?.commitToken(token)
     this.rest.defaults.headers.common.authorization = `Bearer ${token}`
   }
@@ -215,7 +212,10 @@ export class ApiClient {
     const steps: (() => unknown)[] = [
       () => this.rest.post('/auth/logout', undefined, { silent: true }),
       () => this.disconnect(),
-      () => this.session?.commitToken(null),
+      () => {
+        this.token = null
+        this.session?.commitToken(null)
+      },
       () => device.biometrics.deleteCredentials(STORAGE_PREFIX),
       () => delete this.rest.defaults.headers.common.authorization,
       () => device.preferences.clear(),
@@ -231,7 +231,7 @@ export class ApiClient {
 
   /** Opens the broadcast connection; one owner: an earlier connection is closed first. */
   async connect(): Promise<void> {
-    const token = await this.getAuthToken()
+    const token = this.token
     if (!token) return
     this.disconnect()
     const { openRealtime } = await import('./realtime')

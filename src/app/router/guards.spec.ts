@@ -61,9 +61,9 @@ describe('second guard', () => {
   })
 
   it.each([
-    ['expired a second ago, started: renews first', { tokenExp: '99', init: true }, 1],
-    ['expired, still starting: leaves it to the start', { tokenExp: '99', init: false }, 0],
-    ['valid: nothing to renew', { tokenExp: '100', init: true }, 0],
+    ['expired a second ago, started: renews first', { tokenExp: 99, init: true }, 1],
+    ['expired, still starting: leaves it to the start', { tokenExp: 99, init: false }, 0],
+    ['valid: nothing to renew', { tokenExp: 100, init: true }, 0],
   ])('%s', async (_name, over, calls) => {
     const s = session(over)
     await second(to('/'), s, 100)
@@ -72,7 +72,7 @@ describe('second guard', () => {
   })
 
   it('a failed renewal continues as a guest', async () => {
-    const s = session({ loggedIn: true, tokenExp: '1' })
+    const s = session({ loggedIn: true, tokenExp: 1 })
     s.refreshToken = vi.fn(async () => {
       s.loggedIn = false
     })

@@ -1,10 +1,11 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { UserProfile } from '@/app/session/types'
+import { isExpired, nowSeconds as currentSeconds } from '@/app/session/expiry'
 
 export interface GuardSession {
   loggedIn: boolean
   user: UserProfile | null
-  tokenExp: string | null
+  tokenExp: number | null
   init: boolean
   refreshToken(options: { relogin: boolean }): Promise<unknown>
 }
@@ -30,9 +31,9 @@ export function beforeEach(
 export async function beforeResolve(
   to: RouteLocationNormalized,
   session: GuardSession,
-  nowSeconds: number = Math.floor(Date.now() / 1000),
+  nowSeconds: number = currentSeconds(),
 ): Promise<RouteLocationRaw | true> {
-  if (session.tokenExp && session.init && Math.trunc(Number(session.tokenExp)) < nowSeconds) {
+  if (session.init && isExpired(session.tokenExp, nowSeconds)) {
     await session.refreshToken({ relogin: true })
   }
   if (session.loggedIn) return true

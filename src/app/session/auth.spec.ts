@@ -97,7 +97,7 @@ describe('session start', () => {
       biometryVerify: async () => verified,
     })
     const auth = useAuthStore()
-    if (token) auth.SET_TOKEN_DATA(token)
+    if (token) await api.setAuthToken(token, false)
     await auth.initialize()
     expect(calls.login).toHaveBeenCalledTimes(want.login)
     expect(calls.logout).toHaveBeenCalledTimes(want.logout)
@@ -131,7 +131,7 @@ describe('token renewal', () => {
     auth.SET_TOKEN_DATA(jwt(5))
     expect(await auth.refreshToken({ relogin: true })).toBe(false)
     expect(calls.logout).not.toHaveBeenCalled()
-    expect(auth.token).not.toBeNull()
+    expect(auth.tokenExp).toBe(5)
   })
 
   it.each([
@@ -188,10 +188,9 @@ describe('SET_TOKEN_DATA', () => {
   it('keeps the earlier expiry for a token whose payload cannot be read', () => {
     const auth = useAuthStore()
     auth.SET_TOKEN_DATA(jwt(1234))
-    expect(auth.tokenExp).toBe('1234')
+    expect(auth.tokenExp).toBe(1234)
     auth.SET_TOKEN_DATA('not-a-jwt')
-    expect(auth.token).toBe('not-a-jwt')
-    expect(auth.tokenExp).toBe('1234')
+    expect(auth.tokenExp).toBe(1234)
     auth.SET_TOKEN_DATA(null)
     expect(auth.tokenExp).toBeNull()
   })

@@ -6,27 +6,27 @@ import { useDevice } from '@/app/device'
 import { KEYS } from '@/app/settings/device-keys'
 import { openSignInModal } from './sign-in-modal'
 import { sessionHooks } from './hooks'
+import { isExpired } from './expiry'
 import type { UserProfile } from './types'
 
 export const useAuthStore = defineStore('auth', () => {
   const user = ref<UserProfile | null>({})
   const init = ref(false)
   const loggedIn = ref(false)
-  const token = ref<string | null>(null)
-  const tokenExp = ref<string | null>(null)
+  /** The held token's `exp` (seconds since the epoch); the token itself stays in the client. */
+  const tokenExp = ref<number | null>(null)
 
   const SET_INIT = (v: boolean) => void (init.value = v)
   const SET_USER = (v: UserProfile | null) => void (user.value = v)
   const SET_LOGGEDIN = (v: boolean) => void (loggedIn.value = v)
   /** An unreadable payload keeps the earlier expiry: the service still judges the token. */
   function SET_TOKEN_DATA(value: string | null): void {
-    token.value = value
     if (!value) {
       tokenExp.value = null
       return
     }
     const exp = readTokenExp(value)
-    if (exp !== null) tokenExp.value = String(exp)
+    if (exp !== null) tokenExp.value = exp
   }
 
   // The player rules the rest of the app reads.
@@ -50,7 +50,7 @@ export const useAuthStore = defineStore('auth', () => {
       } else {
         await logout()
       }
-    } else if (token.value) {
+    } else if (useApi().token) {
       await refreshToken()
     }
     SET_INIT(true)
@@ -115,8 +115,8 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function isAuth(): Promise<boolean> {
-    if (!tokenExp.value) return false
-    if (Math.trunc(Number(tokenExp.value)) >= Math.floor(Date.now() / 1000)) return true
+    if (tokenExp.value === null) return false
+    if (!isExpired(tokenExp.value)) return true
     return refreshToken({ relogin: true })
   }
 
@@ -128,7 +128,6 @@ export const useAuthStore = defineStore('auth', () => {
     user,
     init,
     loggedIn,
-    token,
     tokenExp,
     SET_INIT,
     SET_USER,
