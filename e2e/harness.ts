@@ -69,6 +69,8 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     running = await createSandbox({ port: 0, clientDir: resolve('dist'), ...settings })
     browser = await chromium.launch({
       executablePath: chromiumPath(),
+      // Playwright turns Chromium's sandbox off unless told otherwise; it only cannot start as root.
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         '--disable-gpu',
         '--disable-quic',

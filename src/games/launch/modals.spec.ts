@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter } from 'axios'
 import { resetApi } from '@/app/api/client'
 import { useAuthStore } from '@/app/session/auth'
 import { readGame } from '@/games/stores/records'
 import GameTile from '@/games/tiles/GameTile.vue'
+import { fakeHttp } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
 import GameRTP from '@/games/tiles/GameRTP.vue'
 import MahjongModal from './MahjongModal.vue'
@@ -12,17 +12,10 @@ import { hasMahjongCookie } from './mahjong'
 let posted: { url: string; body: unknown; silent: unknown }[]
 
 function trackingAnswers(status: number): void {
-  const adapter: AxiosAdapter = async (config) => {
-    posted.push({
-      url: config.url ?? '',
-      body: JSON.parse(String(config.data)),
-      silent: config.silent,
-    })
-    const response = { data: {}, status, statusText: '', headers: {}, config }
-    if (status >= 400) throw new AxiosError('failed', '', config, null, response)
-    return response
-  }
-  resetApi().rest.defaults.adapter = adapter
+  fakeHttp(resetApi().rest).otherwise(({ url, body, config }) => {
+    posted.push({ url, body, silent: config.silent })
+    return { status }
+  })
 }
 
 beforeEach(() => {
