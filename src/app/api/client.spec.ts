@@ -96,7 +96,7 @@ describe('status rules', () => {
     await expect(client.rest.get(url)).rejects.toBeInstanceOf(AxiosError)
     if (reaction === 'refresh') expect(session.refreshToken).toHaveBeenCalledWith(true)
     else expect(session.refreshToken).not.toHaveBeenCalled()
-    if (reaction?.startsWith('/')) expect(replace).toHaveBeenCalledWith(reaction)
+    if (reaction?.startsWith('/')) expect(replace).toHaveBeenCalledWith({ name: reaction.slice(1) })
     else expect(replace).not.toHaveBeenCalled()
   })
 

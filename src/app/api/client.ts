@@ -145,9 +145,9 @@ export class ApiClient {
     if (status === 401 && !NO_RENEWAL.some((p) => url.includes(p))) {
       void this.session?.refreshToken(true)
     } else if (status === 503) {
-      void this.router?.replace('/maintenance')
+      void this.router?.replace({ name: 'maintenance' })
     } else if (status === 451) {
-      void this.router?.replace('/restricted')
+      void this.router?.replace({ name: 'restricted' })
     }
   }
 

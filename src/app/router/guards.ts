@@ -22,8 +22,11 @@ export function beforeEach(
   session: Pick<GuardSession, 'loggedIn' | 'user'>,
   firstSlotCategory: string | undefined,
 ): RouteLocationRaw | true {
-  if (needsTwoFactorSetup(session) && to.path !== '/g2fa') return '/g2fa'
-  if (to.path === '/slot') return `/slot/category/${firstSlotCategory ?? 'hot'}`
+  if (needsTwoFactorSetup(session) && to.name !== 'g2fa') return { name: 'g2fa' }
+  if (to.path === '/slot') {
+    const slug = firstSlotCategory ?? 'hot'
+    return { name: 'SlotPage', params: { resource: 'category', slug } }
+  }
   return true
 }
 
@@ -38,5 +41,5 @@ export async function beforeResolve(
   }
   if (session.loggedIn) return true
   if (to.matched.some((r) => r.meta.guest)) return true
-  return '/'
+  return { name: 'home' }
 }

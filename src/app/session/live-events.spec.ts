@@ -63,7 +63,10 @@ describe('live events', () => {
     const i18n = createCatalogue({ id, en })
     router = createRouter({
       history: createMemoryHistory(),
-      routes: [{ path: '/:p(.*)*', component: {} }],
+      routes: [
+        { path: '/', name: 'home', component: {} },
+        { path: '/:p(.*)*', component: {} },
+      ],
     })
     await router.push('/deposit')
     installLiveEvents({

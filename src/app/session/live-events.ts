@@ -82,7 +82,7 @@ export async function onSystemNotification(message: unknown): Promise<void> {
     (type === 'deposit' || type === 'withdraw') &&
     router?.currentRoute.value.path.startsWith(`/${type}`)
   ) {
-    await router.push('/')
+    await router.push({ name: 'home' })
   }
   const text = options ? options.translate(entry.key, { amount }) : entry.key
   await notify(text, {

@@ -9,7 +9,6 @@ import { useLiveChat } from '@/app/livechat/bridge'
 
 export interface MenuEntry {
   slug: string
-  [field: string]: unknown
 }
 export interface Bank {
   name: string
@@ -74,7 +73,8 @@ export const useConfigStore = defineStore('config', () => {
   const SET_MENU = (value: unknown) =>
     void (menu.value = asList(value)
       .map(asRecord)
-      .filter((e): e is MenuEntry => typeof e.slug === 'string' && e.slug !== 'e-sport'))
+      .filter((e) => typeof e.slug === 'string' && e.slug !== 'e-sport')
+      .map((e): MenuEntry => ({ ...e, slug: asText(e.slug) })))
   const SET_BANKS = (value: unknown) => {
     const out: Record<string, Bank[]> = {}
     for (const [group, list] of Object.entries(asRecord(value))) {

@@ -16,6 +16,7 @@ import {
   type GameEntry,
   type GameListPage,
   type ProviderEntry,
+  type ProviderNav,
 } from './records'
 
 // A lobby tile of a provider without a usable count shows this many games.
@@ -33,11 +34,13 @@ export const useCasinoStore = defineStore('casino', () => {
 
   const getGamesData = computed(() => (slug: string) => games.value[slug] ?? emptyPage())
   const streamingProviders = computed(() => streamingVariants(providers.value))
-  const visibleProviders = computed<ProviderEntry[]>(() => {
-    const streamingUser = useAuthStore().isStreamingUser
-    const shown = shownProviders(providers.value, streamingProviders.value, streamingUser)
-    return streamingUser ? shown.map(providerNav) : shown
-  })
+  const visibleProviders = computed<(ProviderEntry & Partial<Pick<ProviderNav, 'resource'>>)[]>(
+    () => {
+      const streamingUser = useAuthStore().isStreamingUser
+      const shown = shownProviders(providers.value, streamingProviders.value, streamingUser)
+      return streamingUser ? shown.map(providerNav) : shown
+    },
+  )
   /** The count on a lobby tile; a count of 1 is shown as the default too. */
   const providerGameCount = computed(() => (game: GameEntry) => {
     const count = providers.value.find((p) => p.slug === game.provider.slug)?.games_count
