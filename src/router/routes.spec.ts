@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from './routes'
+import { blankRoutes } from '@/test/routes'
+
+const routes = blankRoutes()
 
 const router = createRouter({ history: createMemoryHistory(), routes })
 

@@ -8,38 +8,10 @@ import { createCatalogue, type Catalogue } from '@/app/i18n'
 import { setDevice } from '@/app/device'
 import type { Locale } from '@/catalogue/formats'
 import Icon from '@/app/widgets/Icon.vue'
-import { routes as appRoutes } from '@/router/routes'
+import { withAppNames } from './routes'
 import { createFakeDevice } from './fake-device'
 
 const Blank = defineComponent({ name: 'Blank', render: () => null })
-
-const namesOf = (table: readonly RouteRecordRaw[]): unknown[] =>
-  table.flatMap((r) => [r.name, ...namesOf(r.children ?? [])]).filter(Boolean)
-
-/** A spec's own routes first, then the app's named routes it does not define itself. */
-function withAppNames(given: RouteRecordRaw[]): RouteRecordRaw[] {
-  const taken = new Set(namesOf(given))
-  const rest = blankTable(appRoutes).filter((r) => !namesOf([r]).some((n) => taken.has(n)))
-  return [...given, ...rest]
-}
-
-// The app's paths and names with empty screens, so navigation by name resolves as in the app.
-function blankTable(table: readonly RouteRecordRaw[]): RouteRecordRaw[] {
-  return table.map((r) => {
-    const { path, name, meta } = r
-    const children = r.children ? blankTable(r.children) : undefined
-    if ('redirect' in r && r.redirect && !r.component && !children) {
-      return { path, name, meta, redirect: r.redirect } as RouteRecordRaw
-    }
-    return {
-      path,
-      name,
-      meta,
-      component: Blank,
-      ...(children ? { children } : {}),
-    } as RouteRecordRaw
-  })
-}
 
 export interface MountSetup {
   /** Where the router starts. Default "/". */

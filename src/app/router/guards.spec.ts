@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
-import { routes } from '@/router/routes'
+import { blankRoutes } from '@/test/routes'
 import { beforeEach as first, beforeResolve as second, type GuardSession } from './guards'
 
-const router = createRouter({ history: createMemoryHistory(), routes })
+const router = createRouter({ history: createMemoryHistory(), routes: blankRoutes() })
 const to = (path: string) => router.resolve(path) as unknown as RouteLocationNormalized
 
 const HOME = { name: 'home' }
