@@ -5,15 +5,17 @@
  */
 const SUBSYSTEMS = '(games|account|wallet|rewards)'
 
-// What one subsystem may take from another: stores, the launcher, the tile and the pager,
-// the form controls, the promotion modal.
+// What one subsystem may take from another: stores, the launchers, the tile and the pager, the
+// form controls, the wallet's shared widgets, the promotion modal. Everything else is private.
 const ENTRY_POINTS = [
-  '^src/games/stores/',
+  '^src/(games|account|wallet|rewards)/stores/',
   '^src/games/launch/useGameLaunch\\.ts$',
+  '^src/games/launch/useBalanceRefresh\\.ts$',
   '^src/games/tiles/Game\\.vue$',
   '^src/games/tiles/Pagination\\.vue$',
   '^src/account/controls/',
-  '^src/rewards/promotions/Promotion\\.vue$',
+  '^src/wallet/widgets/',
+  '^src/rewards/[^.]*Promotion\\.vue$',
 ]
 
 module.exports = {
