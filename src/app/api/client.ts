@@ -4,7 +4,6 @@ import type { Router } from 'vue-router'
 import { settings } from '@/app/settings'
 import { KEYS, STORAGE_PREFIX } from '@/app/settings/device-keys'
 import { useDevice } from '@/app/device'
-import type { Credentials } from '@/app/device/types'
 import { showLoading, type LoadingHandle } from '@/app/frame/loading'
 import { toastDanger } from '@/app/frame/toast'
 import type { Locale } from '@/catalogue/formats'
@@ -29,13 +28,6 @@ export interface InstallOptions {
   numberFormat: (value: number, format: string) => string
   router: Router
   session: SessionHooks
-}
-
-export interface BiometryCheck {
-  credentials: Partial<Credentials>
-  biometryType: number | null
-  isAvailable: boolean
-  hasCredentials: boolean
 }
 
 // Renewal after a 401 is never started for the session calls themselves.
@@ -241,53 +233,6 @@ export class ApiClient {
   disconnect(): void {
     this.realtime?.disconnect()
     this.realtime = null
-  }
-
-  async biometryCheck(): Promise<BiometryCheck> {
-    const result: BiometryCheck = {
-      credentials: {},
-      biometryType: null,
-      isAvailable: false,
-      hasCredentials: false,
-    }
-    try {
-      const bio = useDevice().biometrics
-      const available = await bio.isAvailable()
-      result.isAvailable = available.isAvailable
-      result.biometryType = available.biometryType
-      if (available.isAvailable) {
-        const saved = await bio.getCredentials(STORAGE_PREFIX)
-        result.credentials = { username: saved.username, password: saved.password }
-        result.hasCredentials = true
-      }
-    } catch {
-      // No entry or no service: the record as filled so far.
-    }
-    return result
-  }
-
-  async biometryVerify(type: number | null): Promise<boolean> {
-    try {
-      return await useDevice().biometrics.verify({
-        title: this.translate(`biometry.title-${type}`),
-        subtitle: this.translate(`biometry.subtitle-${type}`),
-        description: this.translate('biometry.description'),
-        maxAttempts: 3,
-        useFallback: true,
-      })
-    } catch {
-      return false
-    }
-  }
-
-  async biometrySetCredentials(credentials: Credentials): Promise<boolean> {
-    try {
-      await useDevice().biometrics.setCredentials(STORAGE_PREFIX, credentials)
-      return true
-    } catch {
-      console.error('Cannot set biometry credentials.')
-      return false
-    }
   }
 }
 

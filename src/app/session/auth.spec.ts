@@ -5,6 +5,7 @@ import { setDevice } from '@/app/device'
 import { createFakeDevice } from '@/test/fake-device'
 import { useAuthStore } from './auth'
 import * as modal from './sign-in-modal'
+import * as biometry from './biometry'
 import { provideSessionHooks, type SessionHooks } from './hooks'
 
 const CREDS = { username: 'demo', password: 'secret' }
@@ -34,19 +35,19 @@ beforeEach(() => {
   })
 })
 
-function stubApi(over: Partial<Record<keyof ApiClient, unknown>> = {}) {
+function stubApi(over: Record<string, unknown> = {}) {
   const calls = {
     login: vi.spyOn(api, 'login').mockResolvedValue({ username: 'demo', user_id: 1 }),
     logout: vi.spyOn(api, 'logout').mockResolvedValue(),
     refreshToken: vi.spyOn(api, 'refreshToken').mockResolvedValue(),
     getUser: vi.spyOn(api, 'getUser').mockResolvedValue({ username: 'demo', user_id: 1 }),
-    biometryCheck: vi.spyOn(api, 'biometryCheck').mockResolvedValue({
+    biometryCheck: vi.spyOn(biometry, 'biometryCheck').mockResolvedValue({
       credentials: {},
       biometryType: null,
       isAvailable: false,
       hasCredentials: false,
     }),
-    biometryVerify: vi.spyOn(api, 'biometryVerify').mockResolvedValue(true),
+    biometryVerify: vi.spyOn(biometry, 'biometryVerify').mockResolvedValue(true),
   }
   for (const [k, v] of Object.entries(over)) {
     ;(calls as Record<string, ReturnType<typeof vi.spyOn>>)[k]?.mockImplementation(v as never)

@@ -7,6 +7,7 @@ import { KEYS } from '@/app/settings/device-keys'
 import { openSignInModal } from './sign-in-modal'
 import { sessionHooks } from './hooks'
 import { isExpired } from './expiry'
+import * as biometry from './biometry'
 import type { UserProfile } from './types'
 
 export const useAuthStore = defineStore('auth', () => {
@@ -37,11 +38,10 @@ export const useAuthStore = defineStore('auth', () => {
 
   /** The session start (`auth/init`); the state field `init` keeps the name, so the action differs. */
   async function initialize(): Promise<void> {
-    const api = useApi()
-    const check = await api.biometryCheck()
+    const check = await biometry.biometryCheck()
     if (check.isAvailable) sessionHooks().biometryType(check.biometryType)
     if (check.hasCredentials) {
-      const verified = await api.biometryVerify(check.biometryType)
+      const verified = await biometry.biometryVerify(check.biometryType)
       if (verified) {
         await login({
           email: check.credentials.username ?? '',
@@ -98,7 +98,7 @@ export const useAuthStore = defineStore('auth', () => {
       if (!init.value) return false
       const useBiometrics = await useDevice().preferences.get(KEYS.useBiometrics)
       if (useBiometrics === 'true') {
-        const check = await api.biometryCheck()
+        const check = await biometry.biometryCheck()
         if (check.hasCredentials) {
           const ok = await login({
             email: check.credentials.username ?? '',
