@@ -1,4 +1,5 @@
 import { createApp, defineAsyncComponent } from 'vue'
+import { loadRouteLocation } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import '@/app/frame/kit.css'
 import App from './App.vue'
@@ -68,6 +69,10 @@ async function start(): Promise<void> {
     if (!status.connected) void networkCheck(device, t)
   })
 
+  // The first screen's code loads beside the start-up load, not after it.
+  const preloading = loadRouteLocation(router.resolve(router.options.history.location)).catch(
+    () => {},
+  )
   // A 503 or 451 answer during the load sends the router to its screen before the app takes it.
   let navigatedEarly = false
   const stopWatching = router.beforeEach(() => void (navigatedEarly = true))
@@ -79,6 +84,7 @@ async function start(): Promise<void> {
     () => useArcadeStore().init(),
   ])
   stopWatching()
+  await preloading
   // The first navigation is decided with the restored session and the loaded catalogue: a
   // reload or a link into a player's screen keeps the player there. A navigation already under
   // way finishes first, so the app's own start does not cancel it.
