@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetApi } from '@/app/api/client'
 import { useAuthStore } from '@/app/session/auth'
 import { readGame } from '@/games/stores/records'
-import GameTile from '@/games/tiles/GameTile.vue'
+import Game from '@/games/tiles/Game.vue'
 import { fakeHttp } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
 import GameRTP from '@/games/tiles/GameRTP.vue'
@@ -62,9 +62,9 @@ describe('the RTP modal', () => {
   })
 
   it('shows the game as a launching RTP tile beside its certificate', async () => {
-    const { wrapper } = await mountWith(GameRTP, { props: { game } })
+    const { wrapper } = await mountWith(GameRTP, { props: { game, tile: Game } })
     expect(wrapper.find('.game-rtp__header [data-icon="pragmaticplay"]').exists()).toBe(true)
-    expect(wrapper.findComponent(GameTile).props()).toMatchObject({
+    expect(wrapper.findComponent(Game).props()).toMatchObject({
       game,
       type: 'rtp',
       view: 'rtp',
@@ -80,7 +80,7 @@ describe('the RTP modal', () => {
 
   it('without a certificate image shows the certified line alone', async () => {
     const { wrapper } = await mountWith(GameRTP, {
-      props: { game: readGame({ ...game, certification_img: '' }) },
+      props: { game: readGame({ ...game, certification_img: '' }), tile: Game },
     })
     expect(wrapper.find('.game-rtp__certificate-image').exists()).toBe(false)
   })

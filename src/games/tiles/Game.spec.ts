@@ -146,7 +146,7 @@ describe('taps', () => {
     const { wrapper, game } = await tile({ has_demo: true }, { type: 'rtp' })
     await wrapper.find('.game__frame').trigger('click')
     await settle()
-    expect(modalStack.map((m) => m.inputs)).toEqual([{ game }])
+    expect(modalStack.map((m) => m.inputs.game)).toEqual([game])
   })
 
   it('"Play again" launches a finished game even when it is no longer marked playable', async () => {
