@@ -7,7 +7,7 @@ const Blank = defineComponent({ name: 'Blank', render: () => null })
 const namesOf = (table: readonly RouteRecordRaw[]): unknown[] =>
   table.flatMap((r) => [r.name, ...namesOf(r.children ?? [])]).filter(Boolean)
 
-/** A spec's own routes first, then the app's named routes it does not define itself. */
+/** A test's own routes first, then the app's named routes it does not define itself. */
 export function withAppNames(given: RouteRecordRaw[]): RouteRecordRaw[] {
   const taken = new Set(namesOf(given))
   const rest = blankTable(appRoutes).filter((r) => !namesOf([r]).some((n) => taken.has(n)))
