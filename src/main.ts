@@ -21,6 +21,9 @@ import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-event
 import { useSlotStore } from '@/games/stores/slot'
 import { useCasinoStore } from '@/games/stores/casino'
 import { useArcadeStore } from '@/games/stores/arcade'
+import { createOfflineState } from '@/app/pwa/offline'
+import { startWorker } from '@/app/pwa/worker'
+import { promptReload } from '@/app/pwa/update-prompt'
 
 async function start(): Promise<void> {
   const device = await initDevice()
@@ -64,10 +67,18 @@ async function start(): Promise<void> {
   i18n.global.locale.value = locale
   api.setLocale(locale)
 
-  await networkCheck(device, t)
-  device.network.onChange((status) => {
-    if (!status.connected) void networkCheck(device, t)
-  })
+  // A plain browser waits behind an in-page notice (a confirm box would block the page); the
+  // shells keep their native dialog.
+  const offline = device.kind === 'web' ? createOfflineState(i18n) : null
+  if (offline) {
+    await offline.untilOnline()
+    offline.watch()
+  } else {
+    await networkCheck(device, t)
+    device.network.onChange((status) => {
+      if (!status.connected) void networkCheck(device, t)
+    })
+  }
 
   // The first screen's code loads beside the start-up load, not after it.
   const preloading = loadRouteLocation(router.resolve(router.options.history.location)).catch(
@@ -77,12 +88,18 @@ async function start(): Promise<void> {
   let navigatedEarly = false
   const stopWatching = router.beforeEach(() => void (navigatedEarly = true))
   const root = useRootStore()
-  const ok = await root.init([
+  const loads = [
     () => useSlotStore().init(),
     () => useCasinoStore().init(),
     () => useCasinoStore().homepageInit(),
     () => useArcadeStore().init(),
-  ])
+  ]
+  let ok = await root.init(loads)
+  // The connection went while loading: wait for it again rather than start half empty.
+  while (!ok && offline && !navigator.onLine) {
+    await offline.untilOnline()
+    ok = await root.init(loads)
+  }
   stopWatching()
   await preloading
   // The first navigation is decided with the restored session and the loaded catalogue: a
@@ -106,6 +123,7 @@ async function start(): Promise<void> {
   if (device.platform === 'hybrid') await device.orientation.lockPortrait().catch(() => {})
   app.mount('#app')
   await device.splash.hide().catch(() => {})
+  void startWorker(device, { onUpdate: (reload) => void promptReload(t, reload) })
 }
 
 void start()

@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { createI18n } from 'vue-i18n'
 import id from '@/catalogue/id.json'
 import {
@@ -35,7 +36,17 @@ export type Catalogue = ReturnType<typeof createCatalogue>
 let catalogue: Catalogue | null = null
 
 export function useCatalogue(): Catalogue {
-  if (!catalogue) catalogue = createCatalogue()
+  if (!catalogue) {
+    catalogue = createCatalogue()
+    // Screen readers pick their voice from the page's language: it follows the catalogue's.
+    watch(
+      catalogue.global.locale,
+      (locale) => {
+        document.documentElement.lang = locale
+      },
+      { immediate: true },
+    )
+  }
   return catalogue
 }
 

@@ -16,7 +16,8 @@ async function removeWorkers(): Promise<void> {
 }
 
 export async function startWorker(device: Device, hooks: WorkerHooks): Promise<void> {
-  if (!('serviceWorker' in navigator)) return
+  // The development server builds no worker.
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
   try {
     if (device.kind !== 'web') {
       await removeWorkers()
