@@ -8,7 +8,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'sandbox/**/*.spec.ts', 'native/**/*.spec.ts'],
+    include: [
+      'src/**/*.spec.ts',
+      'sandbox/**/*.spec.ts',
+      'native/**/*.spec.ts',
+      'build/**/*.spec.ts',
+    ],
     // Unit tests run with the sandbox build's settings.
     env: loadEnv('sandbox', process.cwd(), 'VITE_'),
     setupFiles: ['src/test/setup.ts'],
