@@ -34,8 +34,11 @@ function rgb(hex: string): Rgb {
   return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as Rgb
 }
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
-  [0, 1, 2].map((i) => a[i]! + (b[i]! - a[i]!) * t) as Rgb
+const mix = ([r0, g0, b0]: Rgb, [r1, g1, b1]: Rgb, t: number): Rgb => [
+  r0 + (r1 - r0) * t,
+  g0 + (g1 - g0) * t,
+  b0 + (b1 - b0) * t,
+]
 
 // Geometry in units of the icon's side (0..1). A maskable icon keeps its mark inside the central
 // circle of 80 % that every launcher mask leaves visible, and fills the whole square.
@@ -122,7 +125,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8)
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8)
   return (c ^ 0xffffffff) >>> 0
 }
 
