@@ -32,7 +32,7 @@ export const WINNER_DAYS = 14
 /** A day without prizes, for the list's empty state. */
 export const EMPTY_DAY = 3
 /** The demo player's prizes: user id and how many. */
-export const PRIZED_PLAYER = { user_id: 1001, username: 'demo', prizes: 14 }
+export const PRIZED_PLAYER = { user_id: 1001, username: 'demo', prizes: 60 }
 
 const SYLLABLES = ['ra', 'di', 'ko', 'sa', 'ni', 'bu', 'to', 'me', 'ya', 'lu', 'ga', 'wi']
 
@@ -62,7 +62,7 @@ export function buildWinners(seed: number): WinnerRecord[] {
     out.push({
       player: PRIZED_PLAYER.username,
       user_id: PRIZED_PLAYER.user_id,
-      daysAgo: 1 + ((i * 5) % 40),
+      daysAgo: 1 + ((i * 7) % 45),
       provider: LEADERBOARD_PROVIDERS[i % LEADERBOARD_PROVIDERS.length]!,
       prizeAmount: (i + 1) * 7_500,
     })
