@@ -57,12 +57,13 @@ export function buildWinners(seed: number): WinnerRecord[] {
       })
     }
   }
-  // The demo player's prizes, spread over the days (yesterday first).
+  // The demo player's prizes, spread over six weeks (the empty day stays empty).
   for (let i = 0; i < PRIZED_PLAYER.prizes; i++) {
+    const day = 1 + ((i * 7) % 45)
     out.push({
       player: PRIZED_PLAYER.username,
       user_id: PRIZED_PLAYER.user_id,
-      daysAgo: 1 + ((i * 7) % 45),
+      daysAgo: day === EMPTY_DAY ? day + 1 : day,
       provider: LEADERBOARD_PROVIDERS[i % LEADERBOARD_PROVIDERS.length]!,
       prizeAmount: (i + 1) * 7_500,
     })

@@ -5,6 +5,7 @@ import {
   buildProviderTotals,
   buildWinners,
   LEADERBOARD_PROVIDERS,
+  WINNER_DAYS,
   WINNERS_PAGE_SIZE,
   type WinnerRecord,
 } from '../data/leaderboards'
@@ -56,8 +57,9 @@ export const leaderboardRoutes: ApiModule = (api, sb) => {
       list = list.filter((w) => w.user_id === player.user_id)
     } else {
       const date = text(query.date)
+      // The list covers the last two weeks only.
       const back = date ? daysAgo(date) : 1
-      list = list.filter((w) => w.daysAgo === back)
+      list = back !== null && back <= WINNER_DAYS ? list.filter((w) => w.daysAgo === back) : []
     }
     const provider = text(query.provider)
     if (provider && provider !== 'all')
