@@ -134,8 +134,12 @@ describe('the prize history', () => {
 
     await page.getByTestId('provider-filter').selectOption('pgsoft')
     await expect.poll(() => query(page)).toEqual({ page: '1', provider: 'pgsoft' })
-    const asked = (await j.requests()).filter((r) => r.path === '/api/leaderboard/winners').at(-1)
-    expect(asked?.query).toEqual({ page: '1', provider: 'pgsoft', user_id: '1001' })
+    await expect
+      .poll(
+        async () =>
+          (await j.requests()).filter((r) => r.path === '/api/leaderboard/winners').at(-1)?.query,
+      )
+      .toEqual({ page: '1', provider: 'pgsoft', user_id: '1001' })
   })
 
   it('pages of the prize history keep the provider', async () => {

@@ -165,3 +165,23 @@ describe('redeeming a promo code', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/')
   })
 })
+
+describe('in a plain browser', () => {
+  it("a free-spin ticket's game opens in a new window", async () => {
+    const page = await j.open('/', { shell: 'web' })
+    const prefs = signedInPrefs(await j.tokenFor('demo'), ENGLISH)
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
+    }, Object.entries(prefs))
+    await page.reload()
+    await page.getByTestId('footer-balance').waitFor()
+    await navigate(page, '/redeem/form')
+    const card = page.locator('[data-testid="ticket-card"][data-ticket-id="5018"]')
+    const opened = j.context().waitForEvent('page')
+    await card.getByRole('button', { name: 'Play', exact: true }).click()
+    const partner = await opened
+    await partner.waitForLoadState()
+    expect(new URL(partner.url()).pathname).toBe('/sandbox-assets/demo-game.html')
+    await partner.getByTestId('demo-game-name').waitFor()
+  })
+})
