@@ -155,6 +155,11 @@ describe('redeeming a promo code', () => {
     expect(new URL(page.url()).searchParams.get('page')).toBe('2')
   })
 
+  it('"/redeem" alone opens the form', async () => {
+    const page = await openAs('demo', '/redeem', 'RedeemIndex')
+    expect(new URL(page.url()).pathname).toBe('/redeem/form')
+  })
+
   it('without promo codes in the configuration the screen leads home', async () => {
     await j.control('PATCH', '/sandbox/config', { has_promo_code: false })
     const page = await j.open('/', {

@@ -233,8 +233,8 @@ export const routes: Route[] = [
     path: '/redeem',
     name: 'redeem',
     component: () => import('@/rewards/redeem/RedeemCode.vue'),
+    redirect: { name: 'redeemIndex' },
     children: [
-      { path: '', redirect: { name: 'redeemIndex' } },
       {
         path: 'form',
         name: 'redeemIndex',
