@@ -160,6 +160,8 @@ describe('the prize history', () => {
   it('a player without prizes is told so and offered the promotions', async () => {
     const page = await openScreen('/user/promowin-history', 'UserPromowins', 'newbie')
     await page.getByText("Sorry, you haven't received any prizes yet.").waitFor()
+    await atRest(page)
+    await j.screenshot(page, 'prize-history-empty')
     expect(await page.getByRole('link', { name: 'Play now' }).getAttribute('href')).toBe(
       '/promotions',
     )

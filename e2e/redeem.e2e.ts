@@ -155,9 +155,12 @@ describe('redeeming a promo code', () => {
     expect(new URL(page.url()).searchParams.get('page')).toBe('2')
   })
 
-  it('"/redeem" alone opens the form', async () => {
-    const page = await openAs('demo', '/redeem', 'RedeemIndex')
+  it('"/redeem" alone opens the form; a player without tickets is told where they will be', async () => {
+    const page = await openAs('newbie', '/redeem', 'RedeemIndex')
     expect(new URL(page.url()).pathname).toBe('/redeem/form')
+    await page.getByText('No active promo codes').waitFor()
+    await atRest(page)
+    await j.screenshot(page, 'redeem-form-no-tickets')
   })
 
   it('without promo codes in the configuration the screen leads home', async () => {
