@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { ApiClient, resetApi } from '@/app/api/client'
 import { mountWith } from '@/test/mount'
+import DateFilter from './DateFilter.vue'
 import LeaderboardWinners from './LeaderboardWinners.vue'
 import { daysBefore, formatDay } from './leaderboard'
 
@@ -89,6 +90,21 @@ describe('LeaderboardWinners', () => {
     await settle()
     expect(router.currentRoute.value.query).toEqual({ page: '1', date: yesterday() })
     expect(asked).toHaveLength(3)
+  })
+
+  it('a day picked goes to page 1 of that day, provider kept', async () => {
+    const asked = fakeWinners(() => page(['abcdefg']))
+    const { wrapper, router } = await mountWith(Shell, {
+      path: `/leaderboard/winners?page=2&date=${yesterday()}&provider=jili`,
+      routes,
+    })
+    await settle()
+    const picked = formatDay(daysBefore(new Date(), 5))
+    wrapper.findComponent(DateFilter).vm.$emit('update:modelValue', picked)
+    await settle()
+    expect(router.currentRoute.value.query).toEqual({ page: '1', date: picked, provider: 'jili' })
+    expect(asked.at(-1)).toEqual({ page: 1, date: picked, provider: 'jili' })
+    expect(asked).toHaveLength(2)
   })
 
   it('an empty list offers Reset: yesterday, all providers, page 1', async () => {
