@@ -137,19 +137,19 @@ export const routes: Route[] = [
   {
     path: '/leaderboard/providers',
     name: 'LeaderboardProviders',
-    component: placeholder('LeaderboardProviders'),
+    component: () => import('@/rewards/leaderboards/LeaderboardProviders.vue'),
     meta: guest,
   },
   {
     path: '/leaderboard/winners',
     name: 'LeaderboardWinners',
-    component: placeholder('LeaderboardWinners'),
+    component: () => import('@/rewards/leaderboards/LeaderboardWinners.vue'),
     meta: guest,
   },
   {
     path: '/leaderboard/distributed',
     name: 'LeaderboardDistributed',
-    component: placeholder('LeaderboardDistributed'),
+    component: () => import('@/rewards/leaderboards/LeaderboardDistributed.vue'),
     meta: guest,
   },
   { path: '/menu', name: 'menu', component: placeholder('Menu'), meta: guest },
@@ -196,7 +196,12 @@ export const routes: Route[] = [
     props: true,
   },
   { path: '/user/activity', name: 'Activity', component: later('Activity'), props: true },
-  { path: '/user/promowin-history', name: 'Promowins', component: later('Promowins'), props: true },
+  {
+    path: '/user/promowin-history',
+    name: 'Promowins',
+    component: () => import('@/rewards/leaderboards/UserPromowins.vue'),
+    props: true,
+  },
   { path: '/about-us', name: 'about', component: placeholder('About'), meta: guest },
   {
     path: '/legal/:slug',
@@ -227,10 +232,19 @@ export const routes: Route[] = [
   {
     path: '/redeem',
     name: 'redeem',
-    component: placeholder('Redeem'),
+    component: () => import('@/rewards/redeem/RedeemCode.vue'),
+    redirect: { name: 'redeemIndex' },
     children: [
-      { path: 'form', name: 'redeemIndex', component: placeholder('RedeemIndex') },
-      { path: 'history', name: 'redeemHistory', component: placeholder('RedeemHistory') },
+      {
+        path: 'form',
+        name: 'redeemIndex',
+        component: () => import('@/rewards/redeem/RedeemIndex.vue'),
+      },
+      {
+        path: 'history',
+        name: 'redeemHistory',
+        component: () => import('@/rewards/redeem/RedeemHistory.vue'),
+      },
     ],
   },
   { path: '/tvo', name: 'tvo', component: placeholder('Tvo'), meta: guest },
