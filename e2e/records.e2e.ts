@@ -28,6 +28,12 @@ async function signedIn(path: string, screen: string): Promise<Page> {
   return page
 }
 
+/** A screenshot once the loading overlay has gone. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.locator('.app-loading').waitFor({ state: 'hidden' })
+  await j.screenshot(page, name)
+}
+
 const logCalls = async () =>
   (await j.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/api/user/logs/'))
 
@@ -36,7 +42,7 @@ describe('activity and play history', () => {
     const page = await signedIn('/user/activity', 'Activity')
     const entries = page.getByTestId('activity-entry')
     await expect.poll(() => entries.count()).toBe(10)
-    await j.screenshot(page, 'records-activity-payment')
+    await shot(page, 'records-activity-payment')
     await page.getByRole('button', { name: en.actions['load-more'] }).click()
     await expect.poll(() => entries.count()).toBe(20)
     await expect.poll(async () => (await entries.allTextContents()).join()).toMatch(/BCA|DANA/)
@@ -55,7 +61,7 @@ describe('activity and play history', () => {
     await page.getByRole('tab', { name: en.activity.coupon }).click()
     await expect.poll(() => entries.count()).toBe(10)
     await page.getByText(en.activity.status.coupon.status['2'], { exact: true }).first().waitFor()
-    await j.screenshot(page, 'records-activity-coupon')
+    await shot(page, 'records-activity-coupon')
 
     await page.getByRole('tab', { name: en.activity.lotto }).click()
     await page.getByText('There is no Lotto activity on your account.').waitFor()
@@ -69,7 +75,7 @@ describe('activity and play history', () => {
     await expect
       .poll(() => page.locator('.history__day').first().locator('.game, .casino-game').count())
       .toBe(3)
-    await j.screenshot(page, 'records-history')
+    await shot(page, 'records-history')
   })
 })
 
@@ -77,7 +83,7 @@ describe('support tickets', () => {
   it('a new ticket appears in the inbox, opens, and takes a reply', async () => {
     const page = await signedIn('/user/messages', 'Messages')
     await expect.poll(() => page.getByTestId('ticket-entry').count()).toBe(5)
-    await j.screenshot(page, 'records-inbox')
+    await shot(page, 'records-inbox')
     await page.getByRole('button', { name: en.actions['load-more'] }).click()
     await expect.poll(() => page.getByTestId('ticket-entry').count()).toBe(6)
     await expect
@@ -91,7 +97,7 @@ describe('support tickets', () => {
     await page.getByRole('button', { name: en.actions.send }).click()
     await page.getByText('The Subject must be at least 5 characters long.').waitFor()
     await page.getByText(en.error['message-length']).waitFor()
-    await j.screenshot(page, 'records-new-ticket-errors')
+    await shot(page, 'records-new-ticket-errors')
 
     await page.locator('input[name="subject"]').fill('Missing free spins')
     await page
@@ -114,7 +120,7 @@ describe('support tickets', () => {
     await reply.getByRole('button').click()
     await expect.poll(() => page.getByTestId('ticket-message').count()).toBe(2)
     expect(await reply.locator('textarea').inputValue()).toBe('')
-    await j.screenshot(page, 'records-thread')
+    await shot(page, 'records-thread')
   })
 
   it('a closed ticket shows its conversation and no reply form', async () => {
@@ -123,7 +129,7 @@ describe('support tickets', () => {
     await page.locator('[data-screen="ShowTicket"]').waitFor()
     await expect.poll(() => page.getByTestId('ticket-message').count()).toBe(3)
     expect(await page.getByTestId('ticket-reply').count()).toBe(0)
-    await j.screenshot(page, 'records-thread-closed')
+    await shot(page, 'records-thread-closed')
   })
 })
 
@@ -153,7 +159,7 @@ describe('contact, complaint and information pages', () => {
     expect(await page.locator('a[data-kind="instagram_threads"]').getAttribute('href')).toBe(
       'https://www.threads.net/@lumora.official',
     )
-    await j.screenshot(page, 'records-contact')
+    await shot(page, 'records-contact')
   })
 
   it('an unknown user is marked until edited, with a new captcha; a valid complaint is sent', async () => {
@@ -176,7 +182,7 @@ describe('contact, complaint and information pages', () => {
       .poll(async () => (await j.requests()).filter((r) => r.path === '/api/auth/captcha').length)
       .toBeGreaterThan(1)
     expect(challenges.length).toBeGreaterThan(0)
-    await j.screenshot(page, 'records-complaint-unknown')
+    await shot(page, 'records-complaint-unknown')
     const userError = page.locator('.control', { has: page.locator('input[name="user_id"]') })
     expect(await userError.locator('.control__error').textContent()).toContain(
       en.error['username-not-found'],
@@ -194,7 +200,7 @@ describe('contact, complaint and information pages', () => {
     expect(complaints).toEqual([
       expect.objectContaining({ user_id: 'demo', category: en.complaint['category-1'] }),
     ])
-    await j.screenshot(page, 'records-complaint-sent')
+    await shot(page, 'records-complaint-sent')
   })
 
   it('a legal page shows its headings and links; hostile markup neither runs nor keeps handlers', async () => {
@@ -206,7 +212,7 @@ describe('contact, complaint and information pages', () => {
     expect(await page.locator('.safe-html a[target="_blank"]').getAttribute('rel')).toContain(
       'noopener',
     )
-    await j.screenshot(page, 'records-legal')
+    await shot(page, 'records-legal')
 
     await go(page, '/legal/markup-check', 'LegalStaticPage')
     await page.getByText('Nothing on this page may run.').waitFor()
@@ -224,22 +230,22 @@ describe('contact, complaint and information pages', () => {
       }
     })
     expect(found).toEqual({ pwned: null, scripts: 0, handlers: [], scriptLinks: 0 })
-    await j.screenshot(page, 'records-hostile')
+    await shot(page, 'records-hostile')
   })
 
   it('about us, a brand page, maintenance and restricted show their content', async () => {
     const page = await j.open('/about-us', { init: { preferences: EN } })
     await page.locator('[data-screen="AboutUs"] .safe-html img').waitFor()
-    await j.screenshot(page, 'records-about')
+    await shot(page, 'records-about')
     await go(page, '/brand/responsible-gaming', 'BrandStaticPage')
     await page.locator('.safe-html ol li').first().waitFor()
-    await j.screenshot(page, 'records-brand')
+    await shot(page, 'records-brand')
     await go(page, '/maintenance', 'Maintenance')
     await page.locator('[data-screen="Maintenance"] img').waitFor()
-    await j.screenshot(page, 'records-maintenance')
+    await shot(page, 'records-maintenance')
     await go(page, '/restricted', 'Restricted')
     await expect.poll(() => page.locator('.restricted__notice').count()).toBe(6)
     await page.getByText('Access Forbidden').waitFor()
-    await j.screenshot(page, 'records-restricted')
+    await shot(page, 'records-restricted')
   })
 })

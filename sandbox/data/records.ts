@@ -70,7 +70,7 @@ function couponLog(): LogEntry[] {
     const amount = 20_000 * (1 + (i % 3))
     const fields: Json = {
       coupon_id: 55_000 + i,
-      coupon_type_name: `type.${i % 3}`,
+      coupon_type_name: `coupon.type.${i % 3}`,
       amount,
       estimated: status === 2 || status === 5 ? amount * 3 : 0,
       status,
