@@ -46,7 +46,7 @@ function tile(text: string, width: number, height: number): string {
 }
 
 function flag(locale: string): string {
-  if (locale === 'id')
+  if (locale === 'id' || locale === 'id-ID')
     return svg(
       30,
       20,
@@ -59,6 +59,17 @@ function flag(locale: string): string {
   )
 }
 
+/** A messenger's mark: a round badge with its initial. */
+function social(name: string): string {
+  const h = hue(name)
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="32" fill="hsl(${h},65%,42%)"/>` +
+      `<text x="32" y="42" text-anchor="middle" font-family="Arial,sans-serif" font-size="28" font-weight="700" fill="#fff">${esc(name.charAt(0).toUpperCase())}</text>`,
+  )
+}
+
 /** The image for a path under /cdn/ (without the prefix). */
 export function assetFor(path: string): string {
   const parts = path.split('/').filter(Boolean)
@@ -67,6 +78,7 @@ export function assetFor(path: string): string {
   if (folder === 'logo' && file.startsWith('logo.')) return logo()
   if (folder === 'logo') return tile('LUMORA', 200, 200)
   if (folder === 'flags') return flag(file.replace(/\..*$/, ''))
+  if (folder === 'social') return social(file.replace(/\..*$/, ''))
   if (/banner|slide|promo/i.test(folder)) return tile(label(file), 780, 300)
   if (folder === 'games' || folder === 'thumbnails') return tile(label(file), 200, 200)
   return tile(label(file), 200, 100)
