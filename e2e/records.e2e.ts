@@ -94,9 +94,12 @@ describe('support tickets', () => {
     await page.locator('[data-screen="NewTicket"]').waitFor()
     await page.locator('input[name="subject"]').fill('Help')
     await page.locator('textarea[name="message"]').fill('Too short')
+    // Leaving the field first: its error line would move the button away under the pointer.
+    await page.locator('textarea[name="message"]').blur()
     await page.getByRole('button', { name: en.actions.send }).click()
     await page.getByText('The Subject must be at least 5 characters long.').waitFor()
     await page.getByText(en.error['message-length']).waitFor()
+    await page.getByText(en.error['no-department']).waitFor()
     await shot(page, 'records-new-ticket-errors')
 
     await page.locator('input[name="subject"]').fill('Missing free spins')
@@ -160,6 +163,31 @@ describe('contact, complaint and information pages', () => {
       'https://www.threads.net/@lumora.official',
     )
     await shot(page, 'records-contact')
+
+    // Inside the shell a messenger opens in the in-app browser, without its address bar.
+    await whatsapp.first().click()
+    await page.getByTestId('emulated-browser').waitFor()
+    const opened = await page.evaluate(() =>
+      window.__emulatedShell?.browsers.map((b) => [b.url, b.target, b.options]),
+    )
+    expect(opened).toEqual([
+      ['https://api.whatsapp.com/send?phone=6281200000000', '_blank', 'location=no'],
+    ])
+  })
+
+  it('in a plain browser a messenger opens in a new window', async () => {
+    const page = await j.open('/contact', { shell: 'web', init: { preferences: EN } })
+    await j
+      .context()
+      .route('https://api.whatsapp.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+      )
+    const popup = page.waitForEvent('popup')
+    await page.locator('a[data-kind="whatsapp"]').nth(1).click()
+    const opened = await popup
+    await opened.waitForLoadState()
+    expect(opened.url()).toBe('https://api.whatsapp.com/send?phone=6281300000001')
+    expect(page.url()).toMatch(/\/contact/)
   })
 
   it('an unknown user is marked until edited, with a new captcha; a valid complaint is sent', async () => {
