@@ -52,6 +52,21 @@ function flag(locale: string): string {
       20,
       '<rect width="30" height="10" fill="#ce1126"/><rect y="10" width="30" height="10" fill="#fff"/>',
     )
+  const star = '<circle cx="10" cy="10" r="4" fill="#ffde00"/>'
+  if (locale === 'vn' || locale === 'zh')
+    return svg(30, 20, `<rect width="30" height="20" fill="#da251d"/>${star}`)
+  if (locale === 'th')
+    return svg(
+      30,
+      20,
+      '<rect width="30" height="20" fill="#a51931"/><rect y="3.3" width="30" height="13.4" fill="#f4f5f8"/><rect y="6.7" width="30" height="6.6" fill="#2d2a4a"/>',
+    )
+  if (locale === 'my')
+    return svg(
+      30,
+      20,
+      '<rect width="30" height="20" fill="#cc0001"/><path d="M0 3h30M0 9h30M0 15h30" stroke="#fff" stroke-width="3"/><rect width="15" height="11" fill="#010066"/><circle cx="7" cy="5.5" r="3" fill="#fc0"/>',
+    )
   return svg(
     30,
     20,
