@@ -10,6 +10,7 @@ import { registerRoutes } from './register'
 import { detailsRoutes } from './details'
 import { redeemRoutes } from './redeem'
 import { leaderboardRoutes } from './leaderboards'
+import { recordsRoutes } from './records'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -24,4 +25,5 @@ export const apiModules: ApiModule[] = [
   detailsRoutes,
   redeemRoutes,
   leaderboardRoutes,
+  recordsRoutes,
 ]
