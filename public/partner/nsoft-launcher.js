@@ -13,7 +13,7 @@
     try {
       var protocol = new URL(value, location.href).protocol
       return protocol === 'https:' || protocol === 'http:'
-    } catch (error) {
+    } catch {
       return false
     }
   }

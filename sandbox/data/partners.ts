@@ -78,10 +78,28 @@ export interface PokerGame {
 const CDN = '/cdn/35'
 
 export const POKER_GAMES: PokerGame[] = [
-  { id: 1, identifier: 'TXH', name: "Texas Hold'em", second_thumb: `${CDN}/poker/txh.png`, special_flag: true },
-  { id: 2, identifier: 'OMH', name: 'Omaha', second_thumb: `${CDN}/poker/omh.png`, special_flag: false },
+  {
+    id: 1,
+    identifier: 'TXH',
+    name: "Texas Hold'em",
+    second_thumb: `${CDN}/poker/txh.png`,
+    special_flag: true,
+  },
+  {
+    id: 2,
+    identifier: 'OMH',
+    name: 'Omaha',
+    second_thumb: `${CDN}/poker/omh.png`,
+    special_flag: false,
+  },
   { id: 3, identifier: 'DMQ', name: 'Domino QQ', second_thumb: '', special_flag: false },
-  { id: 4, identifier: 'CAP', name: 'Capsa Susun', second_thumb: `${CDN}/poker/cap.png`, special_flag: false },
+  {
+    id: 4,
+    identifier: 'CAP',
+    name: 'Capsa Susun',
+    second_thumb: `${CDN}/poker/cap.png`,
+    special_flag: false,
+  },
 ]
 
 /** Games a signed-in player has open tables in come first in the "active games" list. */

@@ -193,7 +193,8 @@ export function registerPartnersControl(control: FastifyInstance, sb: Sandbox): 
   control.patch('/partners', async (request) => {
     const body = (request.body ?? {}) as Partial<PartnerState>
     const state = partnerState(sb)
-    if (body.nsoft && typeof body.nsoft === 'object') state.nsoft = { ...state.nsoft, ...body.nsoft }
+    if (body.nsoft && typeof body.nsoft === 'object')
+      state.nsoft = { ...state.nsoft, ...body.nsoft }
     if (typeof body.sabaWidget === 'boolean') state.sabaWidget = body.sabaWidget
     if (typeof body.pokerMaintenance === 'boolean') state.pokerMaintenance = body.pokerMaintenance
     return state

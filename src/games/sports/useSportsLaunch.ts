@@ -80,7 +80,8 @@ export function useSportsLaunch() {
       return
     }
     const device = useDevice()
-    const early = device.platform === 'hybrid' ? null : device.browser.open('about:blank', '_blank', '')
+    const early =
+      device.platform === 'hybrid' ? null : device.browser.open('about:blank', '_blank', '')
     try {
       const url = asRecord(await fetchRun(slug)).url
       if (!isWebAddress(url)) throw new Error('No launch address')
