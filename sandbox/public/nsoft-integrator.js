@@ -9,7 +9,8 @@
       out = document.createElement('pre')
       out.id = 'nsoft-record'
       out.setAttribute('data-testid', 'nsoft-record')
-      out.style.cssText = 'position:fixed;left:0;right:0;bottom:0;margin:0;max-height:40%;overflow:auto;background:#000c;color:#9f9;font:11px monospace;white-space:pre-wrap'
+      out.style.cssText =
+        'position:fixed;left:0;right:0;bottom:0;margin:0;max-height:40%;overflow:auto;background:#000c;color:#9f9;font:11px monospace;white-space:pre-wrap'
       document.body.appendChild(out)
     }
     out.textContent = JSON.stringify(record, null, 1)

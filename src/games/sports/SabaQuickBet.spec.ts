@@ -119,7 +119,8 @@ describe('the quick-bet widget', () => {
     )
     await flushPromises()
     expect(device.device.browser.open).toHaveBeenCalledTimes(opened)
-    if (opened) expect(device.device.browser.open).toHaveBeenCalledWith(url, '_blank', 'location=no')
+    if (opened)
+      expect(device.device.browser.open).toHaveBeenCalledWith(url, '_blank', 'location=no')
   })
 
   it('U003 opens the login prompt', async () => {
