@@ -5,6 +5,7 @@ import { profileOf } from './data/players'
 import { totp } from './totp'
 import { registerControlRoutes } from './routes/register'
 import { registerRecordsControl } from './routes/records'
+import { registerPartnersControl } from './routes/partners'
 
 export interface ControlHooks {
   reset(): void
@@ -29,6 +30,7 @@ const PLAYER_FIELDS = [
 export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: ControlHooks): void {
   registerControlRoutes(control, sb)
   registerRecordsControl(control, sb)
+  registerPartnersControl(control, sb)
 
   control.post('/reset', async () => {
     hooks.reset()

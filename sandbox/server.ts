@@ -12,6 +12,7 @@ import { apiModules } from './routes/index'
 import { assetFor } from './assets'
 import { controlRoutes } from './control'
 import { createRealtime, type Realtime } from './realtime'
+import { startPartnerSite } from './partner/site'
 
 export const DOMAIN_ID = '35'
 const MAX_LOGGED = 5000
@@ -58,11 +59,13 @@ export async function createSandbox(
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 })
   const tokens = new Tokens(settings.jwtKey, () => settings.tokenTtl)
   let realtime: Realtime | null = null
+  const partners = await startPartnerSite(settings.host, settings.partnerPort)
 
   const sandbox: Sandbox = {
     settings,
     state: new SandboxState(settings.seed, settings.demoPassword),
     tokens,
+    partnerOrigin: partners.origin,
     async optionalUser(request) {
       const check = await tokens.check(request.headers.authorization)
       return check.ok ? (sandbox.state.players.get(check.claims.sub) ?? null) : null
@@ -218,6 +221,7 @@ export async function createSandbox(
     async close() {
       realtime?.io.close()
       await app.close()
+      await partners.close()
     },
   }
 }

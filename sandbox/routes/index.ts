@@ -11,6 +11,7 @@ import { detailsRoutes } from './details'
 import { redeemRoutes } from './redeem'
 import { leaderboardRoutes } from './leaderboards'
 import { recordsRoutes } from './records'
+import { partnerRoutes } from './partners'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -26,4 +27,5 @@ export const apiModules: ApiModule[] = [
   redeemRoutes,
   leaderboardRoutes,
   recordsRoutes,
+  partnerRoutes,
 ]

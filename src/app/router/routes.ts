@@ -100,19 +100,43 @@ export const routes: Route[] = [
   {
     path: '/sports',
     name: 'sports',
-    component: placeholder('Sports'),
-    meta: guest,
-    children: [{ path: ':type', name: 'sportstype', component: placeholder('SportsType') }],
-  },
-  { path: '/poker', name: 'poker', component: placeholder('Poker'), meta: guest },
-  {
-    path: '/lotto',
-    component: placeholder('LottoFrame'),
+    component: () => import('@/games/sports/Sports.vue'),
     meta: guest,
     children: [
-      { path: '', name: 'lottoHome', component: later('LottoHome') },
-      { path: 'results/:pool?', name: 'lottoResults', component: later('LottoResults') },
-      { path: ':slug', name: 'lotto', component: later('LottoGames') },
+      { path: '', redirect: '/sports/all' },
+      {
+        path: ':type',
+        name: 'sportstype',
+        component: () => import('@/games/sports/SportsType.vue'),
+      },
+    ],
+  },
+  {
+    path: '/poker',
+    name: 'poker',
+    component: () => import('@/games/poker/PokerPage.vue'),
+    meta: guest,
+  },
+  {
+    path: '/lotto',
+    component: () => import('@/games/lotto/LottoPage.vue'),
+    meta: guest,
+    children: [
+      {
+        path: '',
+        name: 'lottoHome',
+        component: () => import('@/games/lotto/LottoHome.vue'),
+      },
+      {
+        path: 'results/:pool?',
+        name: 'lottoResults',
+        component: () => import('@/games/lotto/LottoResults.vue'),
+      },
+      {
+        path: ':slug',
+        name: 'lotto',
+        component: () => import('@/games/lotto/LottoContent.vue'),
+      },
     ],
   },
   {
