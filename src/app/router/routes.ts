@@ -133,7 +133,12 @@ export const routes: Route[] = [
       },
     ],
   },
-  { path: '/promotions', name: 'promotions', component: placeholder('Promotions'), meta: guest },
+  {
+    path: '/promotions',
+    name: 'promotions',
+    component: () => import('@/rewards/promotions/Promotions.vue'),
+    meta: guest,
+  },
   {
     path: '/leaderboard/providers',
     name: 'LeaderboardProviders',
@@ -153,7 +158,12 @@ export const routes: Route[] = [
     meta: guest,
   },
   { path: '/menu', name: 'menu', component: placeholder('Menu'), meta: guest },
-  { path: '/referral', name: 'referral', component: placeholder('ReferralInfo'), meta: guest },
+  {
+    path: '/referral',
+    name: 'referral',
+    component: () => import('@/rewards/referral/ReferralInfo.vue'),
+    meta: guest,
+  },
   { path: '/contact', name: 'contact', component: placeholder('Contact'), meta: guest },
   { path: '/complaint', name: 'complaint', component: placeholder('Complaint'), meta: guest },
   {
@@ -177,11 +187,21 @@ export const routes: Route[] = [
   { path: '/deposit', name: 'deposit', component: placeholder('Deposit') },
   { path: '/withdraw', name: 'withdraw', component: placeholder('Withdraw') },
   { path: '/user/history', name: 'History', component: later('History'), props: true },
-  { path: '/user/referral', name: 'Referral', component: later('Referral'), props: true },
+  {
+    path: '/user/referral',
+    name: 'Referral',
+    component: () => import('@/rewards/referral/ReferralAccount.vue'),
+    props: true,
+  },
   { path: '/user/kyc', name: 'KYC', component: later('KYC'), props: true },
   { path: '/user/messages/new', name: 'New', component: later('NewTicket'), props: true },
   { path: '/user/messages', name: 'Messages', component: later('Messages'), props: true },
-  { path: '/user/bonuses', name: 'Bonuses', component: later('Bonuses'), props: true },
+  {
+    path: '/user/bonuses',
+    name: 'Bonuses',
+    component: () => import('@/rewards/bonuses/UserBonuses.vue'),
+    props: true,
+  },
   { path: '/user/messages/show/:id', name: 'Show', component: later('ShowTicket'), props: true },
   {
     path: '/user/account-details',
