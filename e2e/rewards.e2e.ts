@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import en from '../src/catalogue/en.json'
+import id from '../src/catalogue/id.json'
 import { journey, PREFIX, signedInPrefs } from './harness'
 
 const j = journey()
@@ -85,6 +86,20 @@ describe('promotions', () => {
   })
 })
 
+describe('promotions in a plain browser', () => {
+  it('an outside Play link opens a new window; the detail opens the same way', async () => {
+    // Indonesian: the plain browser starts in the default locale.
+    const page = await j.open('/promotions', { shell: 'web' })
+    const items = page.getByTestId('promotion-item')
+    await items.first().waitFor()
+    const outside = page.locator('a.promotion-item__button--play[target="_blank"]')
+    expect(await outside.count()).toBeGreaterThan(0)
+    expect(await outside.first().getAttribute('href')).toMatch(/^https:\/\//)
+    await items.first().getByRole('button', { name: id.app.terms }).click()
+    await page.getByTestId('promotion').waitFor()
+  })
+})
+
 describe('bonuses', () => {
   it('opens at page 1 in the address; a finished bonus has no Cancel; cancelling moves a bonus to Completed', async () => {
     const page = await openAs('demo', '/user/bonuses')
@@ -164,6 +179,11 @@ describe('referral', () => {
         u.searchParams.get('page') === '1',
     )
     expect(await page.locator('#referral-link').textContent()).toBe('lumora.example?ref=verified')
+    await page.locator('.referral-links__copy').nth(1).click()
+    await page.getByText(en.app.copied).waitFor()
+    expect(await page.evaluate(() => window.__emulatedShell?.clipboard)).toEqual([
+      'lumora.example?ref=verified',
+    ])
     const rows = page.getByTestId('referral-history').locator('tbody tr')
     await expect.poll(() => rows.count()).toBe(10)
     const history = await apiCalls('/referral/history')
