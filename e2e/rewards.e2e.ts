@@ -166,6 +166,8 @@ describe('referral', () => {
     await action.waitFor()
     expect(await action.getAttribute('href')).toBe('/register')
     await j.screenshot(page, 'rewards-referral-guest')
+    await page.locator('.referral-info__steps').scrollIntoViewIfNeeded()
+    await j.screenshot(page, 'rewards-referral-steps')
   })
 
   it('a verified player goes to the referral screen; history writes period and page with one request', async () => {
@@ -223,6 +225,7 @@ describe('referral', () => {
     await page.locator('[data-screen="ReferralInfo"]').waitFor()
     await page.getByTestId('referral-commission').waitFor()
     expect(await page.locator('.referral-info__action').count()).toBe(0)
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
     expect(await apiCalls('/referral/history')).toHaveLength(0)
     await j.screenshot(page, 'rewards-referral-streaming')
   })
