@@ -83,6 +83,14 @@ describe('promotions', () => {
 
     await modal.getByRole('button', { name: en.app.back }).click()
     await modal.waitFor({ state: 'detached' })
+
+    // Each visit asks for the list again; the page itself is kept.
+    const footer = page.getByTestId('sticky-footer')
+    await footer.getByRole('link', { name: en.app.home }).click()
+    await page.locator('[data-screen="Home"]').waitFor()
+    await footer.getByRole('link', { name: en.nav.promo }).click()
+    const lists = async () => (await apiCalls('/promotions')).filter((r) => !r.query.id)
+    await expect.poll(async () => (await lists()).length).toBe(2)
   })
 })
 
