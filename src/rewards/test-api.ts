@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter } from 'axios'
 import { ApiClient, resetApi } from '@/app/api/client'
 
-// For the rewards specs: the one ApiClient with a fake service behind its HTTP adapter.
+// For the rewards tests: the one ApiClient with a fake service behind its HTTP adapter.
 
 export interface SentRequest {
   method: string
