@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWith } from '@/test/mount'
 import ReferralTNC from './ReferralTNC.vue'
 
@@ -7,6 +7,9 @@ const page = {
   title: 'Referral terms',
   content: '<p>Be fair.</p>',
 }
+
+// The header icon is named after the page's address, which the glyph set need not hold.
+beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}))
 
 describe('ReferralTNC', () => {
   it.each([
