@@ -95,6 +95,7 @@ export function assetFor(path: string): string {
   if (folder === 'flags') return flag(file.replace(/\..*$/, ''))
   if (folder === 'social') return social(file.replace(/\..*$/, ''))
   if (/banner|slide|promo/i.test(folder)) return tile(label(file), 780, 300)
+  if (folder === 'social') return tile(label(file), 64, 64)
   if (folder === 'games' || folder === 'thumbnails') return tile(label(file), 200, 200)
   return tile(label(file), 200, 100)
 }

@@ -6,6 +6,7 @@ import { totp } from './totp'
 import { registerControlRoutes } from './routes/register'
 import { registerRecordsControl } from './routes/records'
 import { registerPartnersControl } from './routes/partners'
+import { registerReferralControl } from './routes/referral'
 
 export interface ControlHooks {
   reset(): void
@@ -31,6 +32,7 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
   registerControlRoutes(control, sb)
   registerRecordsControl(control, sb)
   registerPartnersControl(control, sb)
+  registerReferralControl(control, sb)
 
   control.post('/reset', async () => {
     hooks.reset()

@@ -12,6 +12,8 @@ import { redeemRoutes } from './redeem'
 import { leaderboardRoutes } from './leaderboards'
 import { recordsRoutes } from './records'
 import { partnerRoutes } from './partners'
+import { bonusesRoutes } from './bonuses'
+import { referralRoutes } from './referral'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -28,4 +30,6 @@ export const apiModules: ApiModule[] = [
   leaderboardRoutes,
   recordsRoutes,
   partnerRoutes,
+  bonusesRoutes,
+  referralRoutes,
 ]

@@ -157,7 +157,12 @@ export const routes: Route[] = [
       },
     ],
   },
-  { path: '/promotions', name: 'promotions', component: placeholder('Promotions'), meta: guest },
+  {
+    path: '/promotions',
+    name: 'promotions',
+    component: () => import('@/rewards/promotions/Promotions.vue'),
+    meta: guest,
+  },
   {
     path: '/leaderboard/providers',
     name: 'LeaderboardProviders',
@@ -177,7 +182,12 @@ export const routes: Route[] = [
     meta: guest,
   },
   { path: '/menu', name: 'menu', component: placeholder('Menu'), meta: guest },
-  { path: '/referral', name: 'referral', component: placeholder('ReferralInfo'), meta: guest },
+  {
+    path: '/referral',
+    name: 'referral',
+    component: () => import('@/rewards/referral/ReferralInfo.vue'),
+    meta: guest,
+  },
   {
     path: '/contact',
     name: 'contact',
@@ -216,7 +226,12 @@ export const routes: Route[] = [
     component: () => import('@/rewards/history/History.vue'),
     props: true,
   },
-  { path: '/user/referral', name: 'Referral', component: later('Referral'), props: true },
+  {
+    path: '/user/referral',
+    name: 'Referral',
+    component: () => import('@/rewards/referral/ReferralAccount.vue'),
+    props: true,
+  },
   { path: '/user/kyc', name: 'KYC', component: later('KYC'), props: true },
   {
     path: '/user/messages/new',
@@ -230,7 +245,12 @@ export const routes: Route[] = [
     component: () => import('@/rewards/tickets/Messages.vue'),
     props: true,
   },
-  { path: '/user/bonuses', name: 'Bonuses', component: later('Bonuses'), props: true },
+  {
+    path: '/user/bonuses',
+    name: 'Bonuses',
+    component: () => import('@/rewards/bonuses/UserBonuses.vue'),
+    props: true,
+  },
   {
     path: '/user/messages/show/:id',
     name: 'Show',
