@@ -174,7 +174,11 @@ export const routes: Route[] = [
       },
     ],
   },
-  { path: '/deposit', name: 'deposit', component: placeholder('Deposit') },
+  {
+    path: '/deposit',
+    name: 'deposit',
+    component: () => import('@/wallet/deposit/DepositScreen.vue'),
+  },
   { path: '/withdraw', name: 'withdraw', component: placeholder('Withdraw') },
   { path: '/user/history', name: 'History', component: later('History'), props: true },
   { path: '/user/referral', name: 'Referral', component: later('Referral'), props: true },
