@@ -4,6 +4,7 @@ import type { Fault } from './state'
 import { profileOf } from './data/players'
 import { totp } from './totp'
 import { registerControlRoutes } from './routes/register'
+import { registerDepositControl } from './routes/deposit'
 
 export interface ControlHooks {
   reset(): void
@@ -27,6 +28,7 @@ const PLAYER_FIELDS = [
 
 export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: ControlHooks): void {
   registerControlRoutes(control, sb)
+  registerDepositControl(control, sb)
 
   control.post('/reset', async () => {
     hooks.reset()
