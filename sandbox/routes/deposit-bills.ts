@@ -35,9 +35,11 @@ export function billDetails(
   channel: SeedChannel,
   amount: number,
   bonus: SeedBonus | undefined,
+  origin: string,
 ): Record<string, unknown> {
   const fee = surcharge(channel, amount)
-  const receipt = `/sandbox-assets/deposit-receipt.html?bill=${id}`
+  const page = `${origin}/sandbox-assets/deposit-receipt.html`
+  const receipt = `${page}?bill=${id}`
   const common = { ...bonusFields(bonus, amount), note: channel.note || undefined }
   const account = {
     payment_method: channel.payment_method,
@@ -95,10 +97,10 @@ export function billDetails(
       return {
         payment_method: channel.payment_method,
         pay_code: `77${player.user_id}${String(id).padStart(5, '0')}`,
-        payment_link: channel.hasQR ? '' : `/sandbox-assets/deposit-receipt.html?pay=${id}`,
+        payment_link: channel.hasQR ? '' : `${page}?pay=${id}`,
         hasQR: Boolean(channel.hasQR),
         qr_url: channel.hasQR ? `/cdn/35/qr/oasis-${id}.png` : '',
-        qr: `/sandbox-assets/deposit-receipt.html?qr=${id}`,
+        qr: `${page}?qr=${id}`,
         amount,
         fee,
         ...common,
