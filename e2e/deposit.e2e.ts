@@ -55,7 +55,9 @@ async function chooseBonus(page: Page, name: string): Promise<void> {
   await page.locator('.bonus-panel__option', { hasText: name }).click()
   await page.getByTestId('bonus-card').waitFor()
   // Choosing folds the list away.
-  await expect.poll(() => page.locator('.bonus-panel__list').evaluate((e) => e.clientHeight)).toBe(0)
+  await expect
+    .poll(() => page.locator('.bonus-panel__list').evaluate((e) => e.clientHeight))
+    .toBe(0)
 }
 
 interface MethodCase {
