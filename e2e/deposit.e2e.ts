@@ -22,8 +22,12 @@ interface OpenBill {
 }
 
 /** Signed in at home, then to the deposit screen by the header's link, as a player goes. */
-async function openDeposit(username = 'demo'): Promise<Page> {
+async function openDeposit(
+  username = 'demo',
+  shell: 'emulated' | 'web' = 'emulated',
+): Promise<Page> {
   const page = await j.open('/', {
+    shell,
     init: { preferences: signedInPrefs(await j.tokenFor(username), EN) },
   })
   await page.getByTestId('footer-balance').waitFor()
@@ -88,6 +92,7 @@ describe('deposit', () => {
     await name.fill('Al')
     await name.blur()
     await page.getByText('The Full name must be at least 3 characters long.').waitFor()
+    await j.screenshot(page, 'deposit-name-prompt')
     await name.fill('Al1ce')
     await page.getByText('Only letters are allowed in this field.').waitFor()
     await name.fill('Alice Wijaya')
@@ -206,5 +211,36 @@ describe('deposit', () => {
     await modal.getByRole('button', { name: 'Dismiss' }).click()
     const labels = await page.locator('.preset-amounts__option').allTextContents()
     expect(labels.map((l) => l.trim())).toEqual(['Rp20,000', 'Rp50,000', 'Rp75,000', 'Rp150,000'])
+  })
+
+  describe('the receipt opens outside the client', () => {
+    async function billWithReceipt(shell: 'emulated' | 'web'): Promise<Page> {
+      const page = await openDeposit('demo', shell)
+      const form = page.locator('.deposit-method[data-method="banks"]')
+      await form.getByAltText('Mandiri', { exact: true }).click()
+      await form.locator('button[type="submit"]').click()
+      await page.getByTestId('deposit-pending').waitFor()
+      return page
+    }
+
+    it('in the shell: the in-app browser, "_blank" and "location=no"', async () => {
+      const page = await billWithReceipt('emulated')
+      await page.getByRole('button', { name: 'View deposit receipt' }).click()
+      await page.getByTestId('emulated-browser').waitFor()
+      const [browser] = (await page.evaluate(() => window.__emulatedShell?.browsers)) ?? []
+      expect(browser).toMatchObject({ target: '_blank', options: 'location=no' })
+      expect(browser?.url).toMatch(/\/sandbox-assets\/deposit-receipt\.html\?bill=\d+$/)
+    })
+
+    it('in a plain browser: a new window', async () => {
+      const page = await billWithReceipt('web')
+      const [popup] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('button', { name: 'View deposit receipt' }).click(),
+      ])
+      await popup.waitForLoadState()
+      expect(popup.url()).toMatch(/deposit-receipt\.html\?bill=\d+$/)
+      expect(page.url()).toMatch(/\/deposit$/)
+    })
   })
 })
