@@ -25,7 +25,7 @@ const spins = readBonus({
 })
 const options = [ten, spins].map((b) => ({ value: b.id, data: b }))
 
-const open = (modelValue: unknown, amount = '100000') =>
+const open = (modelValue: string | number | null, amount = '100000') =>
   mountWith(BonusPanel, { props: { options, modelValue, amount } })
 
 describe('bonus panel', () => {
