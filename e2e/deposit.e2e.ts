@@ -73,6 +73,9 @@ async function chooseBonus(page: Page, name: string): Promise<void> {
 }
 
 interface MethodCase {
+  /** Screenshot name; the method's by default. */
+  shot?: string
+  paymentType?: string
   tab: string
   method: string
   channel?: string
@@ -89,6 +92,15 @@ const CASES: MethodCase[] = [
   { tab: 'VA', method: 'virtual', channel: 'BCA Virtual Account', amount: '300000' },
   { tab: 'Crypto', method: 'crypto', amount: '800000', bonus: 'Welcome 10%' },
   { tab: 'Fast Deposit', method: 'oasis_pay', channel: 'Fast BCA', amount: '120000' },
+  { shot: 'oasis_pay-qr', tab: 'Fast Deposit', method: 'oasis_pay', channel: 'Fast QRIS' },
+  {
+    shot: 'emoney-gateway',
+    paymentType: 'manual+pga',
+    tab: 'E-money',
+    method: 'emoney',
+    channel: 'GoPay',
+    amount: '90000',
+  },
 ]
 
 describe('deposit', () => {
@@ -112,9 +124,12 @@ describe('deposit', () => {
   })
 
   it.each(CASES)(
-    '$method: channel, amount and bonus → the bill instructions, again on reopening',
+    '$method $channel: channel, amount and bonus → the bill instructions, again on reopening',
     async (c) => {
-      await j.control('PATCH', '/sandbox/config', { methods: ALL_METHODS })
+      await j.control('PATCH', '/sandbox/config', {
+        methods: ALL_METHODS,
+        payment_type: c.paymentType ?? 'manual',
+      })
       const page = await openDeposit()
       await tab(page, c.tab).click()
       const form = page.locator(`.deposit-method[data-method="${c.method}"]`)
@@ -125,13 +140,13 @@ describe('deposit', () => {
       if (c.preset) await form.locator('.preset-amounts__option', { hasText: c.preset }).click()
       if (c.amount) await typeAmount(page, c.amount)
       if (c.bonus) await chooseBonus(page, c.bonus)
-      await j.screenshot(page, `deposit-form-${c.method}`)
+      await j.screenshot(page, `deposit-form-${c.shot ?? c.method}`)
       await form.locator('button[type="submit"]').click()
       const pending = page.locator(`[data-testid="deposit-pending"][data-type="${c.method}"]`)
       await pending.waitFor()
       await page.locator('.app-loading').waitFor({ state: 'hidden' })
       await page.evaluate(() => window.scrollTo(0, 0))
-      await j.screenshot(page, `deposit-pending-${c.method}`)
+      await j.screenshot(page, `deposit-pending-${c.shot ?? c.method}`)
 
       const bills = await j.control<OpenBill[]>('GET', '/sandbox/deposits/demo')
       expect(bills.map((b) => b.method)).toEqual([c.method])
