@@ -2,7 +2,7 @@ import { computed, onMounted, reactive, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { isAxiosError } from 'axios'
 import { useApi } from '@/app/api/client'
-import { asRecord, asText } from '@/app/api/read'
+import { asList, asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
@@ -130,9 +130,7 @@ export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
   async function mergeGateways(path: string): Promise<void> {
     try {
       const { data } = await useApi().rest.get(path, { silent: true })
-      const extra = (
-        Array.isArray(asRecord(data).banks) ? (asRecord(data).banks as unknown[]) : []
-      ).map(readChannel)
+      const extra = asList(asRecord(data).banks).map(readChannel)
       banks.value = [...banks.value.filter((c) => !c.is_pga), ...extra]
     } catch (error) {
       console.error('The gateway channels did not load', error)
