@@ -14,7 +14,7 @@ export interface BodyInput {
   channel: DepositChannel | undefined
 }
 
-export interface MethodSpec {
+export interface DepositMethod {
   type: DepositType
   get: string
   /** The gateway channels merged in under "manual+pga". */
@@ -68,7 +68,7 @@ const base = {
   pickSingle: false,
 }
 
-export const METHODS: Record<DepositType, MethodSpec> = {
+export const METHODS: Record<DepositType, DepositMethod> = {
   banks: {
     ...base,
     type: 'banks',

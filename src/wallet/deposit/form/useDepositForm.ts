@@ -18,13 +18,13 @@ import {
   quickAmounts,
   randomizeAmount,
 } from './amount-rules'
-import type { MethodSpec } from './methods'
+import type { DepositMethod } from './methods'
 import { readChannel, readMethodAnswer, type DepositBill, type DepositChannel } from './records'
 
 export type SubmitStatus = 'ok' | 'loading' | 'error'
 
 /** The behaviour every deposit method form shares: load, channels, amount rules, send. */
-export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
+export function useDepositForm(method: DepositMethod, allowFetch: () => boolean) {
   const { t } = useI18n()
   const auth = useAuthStore()
   const config = useConfigStore()
@@ -40,20 +40,20 @@ export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
   const details = ref<DepositBill>({})
   const pending = ref(false)
   const lastAmount = ref('')
-  const pendingType = ref<string>(spec.type)
+  const pendingType = ref<string>(method.type)
 
   const profile = computed(() => auth.user ?? {})
   const useLastAmount = computed(() => Boolean(profile.value.use_last_amount))
   const isCryptoWithdrawal = computed(() => profile.value.detail?.withdraw_method === 'crypto')
 
-  const channel = computed(() => banks.value.find((c) => spec.selectionOf(c) === selection.value))
+  const channel = computed(() => banks.value.find((c) => method.selectionOf(c) === selection.value))
   const limits = computed(() => limitsOf(channel.value))
   const quick = computed(() => quickAmounts(profile.value.quick_amounts, channel.value))
   const presets = computed(() => presetOptions(quick.value, channel.value, money.value))
   const notes = computed(() => {
     if (!channel.value) return []
     const lines = notesLines(channel.value, money.value, t)
-    if (spec.type === 'qr')
+    if (method.type === 'qr')
       lines.push({ label: t('wallet.offline-schedule'), value: '5:00 - 5:05' })
     return lines
   })
@@ -64,15 +64,17 @@ export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
     () => sending.value || (!!channel.value && !bonusOptions.value.length),
   )
   const depositTo = computed(() =>
-    channel.value && spec.depositTo ? spec.depositTo(channel.value, config.paymentType, t) : null,
+    channel.value && method.depositTo
+      ? method.depositTo(channel.value, config.paymentType, t)
+      : null,
   )
-  const randomized = computed(() => spec.randomAmount && Boolean(channel.value?.random_amount))
+  const randomized = computed(() => method.randomAmount && Boolean(channel.value?.random_amount))
   const channelOptions = computed(() =>
     banks.value.map((c) => ({
-      value: spec.selectionOf(c),
-      label: spec.labelOf(c),
+      value: method.selectionOf(c),
+      label: method.labelOf(c),
       logo: c.icon_url || undefined,
-      code: spec.logoCodeOf(c) || undefined,
+      code: method.logoCodeOf(c) || undefined,
     })),
   )
 
@@ -106,8 +108,8 @@ export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
 
   async function asyncData(): Promise<void> {
     try {
-      const { data } = await useApi().rest.get(spec.get)
-      const answer = readMethodAnswer(data, spec.type)
+      const { data } = await useApi().rest.get(method.get)
+      const answer = readMethodAnswer(data, method.type)
       pending.value = answer.pending
       banks.value = answer.banks
       details.value = answer.details
@@ -116,15 +118,15 @@ export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
       if (useLastAmount.value && Number(answer.lastAmount) !== 0 && answer.lastAmount)
         amount.value = answer.lastAmount
       const only = answer.banks.length === 1 ? answer.banks[0] : undefined
-      if (spec.pickSingle && only) selection.value = spec.selectionOf(only)
+      if (method.pickSingle && only) selection.value = method.selectionOf(only)
     } catch (error) {
-      console.error(`The deposit method ${spec.type} did not load`, error)
+      console.error(`The deposit method ${method.type} did not load`, error)
       banks.value = []
       details.value = {}
       pending.value = false
     }
-    if (spec.merge && config.paymentType === 'manual+pga' && !isCryptoWithdrawal.value)
-      await mergeGateways(spec.merge)
+    if (method.merge && config.paymentType === 'manual+pga' && !isCryptoWithdrawal.value)
+      await mergeGateways(method.merge)
   }
 
   async function mergeGateways(path: string): Promise<void> {
@@ -150,7 +152,7 @@ export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
     }
     submitStatus.value = 'loading'
     const typed = amount.value.trim()
-    const body = spec.body({
+    const body = method.body({
       amount: randomized.value ? randomizeAmount(typed) : typed,
       bonusId: bonus.value,
       userNote: userNote.value,
@@ -160,11 +162,11 @@ export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
     try {
       const { data } = await useApi().rest.post('/deposit/createBill', body)
       details.value = asRecord(asRecord(data).details)
-      pendingType.value = spec.type
+      pendingType.value = method.type
       pending.value = true
       submitStatus.value = 'ok'
       // The crypto instructions are long; the player starts reading them from the top.
-      if (spec.type === 'crypto') window.scrollTo({ top: 0, behavior: 'smooth' })
+      if (method.type === 'crypto') window.scrollTo({ top: 0, behavior: 'smooth' })
       return true
     } catch (error) {
       blurred.selection = false
@@ -184,7 +186,7 @@ export function useDepositForm(spec: MethodSpec, allowFetch: () => boolean) {
   })
 
   return {
-    spec,
+    method,
     money,
     banks,
     selection,
