@@ -35,6 +35,15 @@ describe('InputAmount', () => {
     expect(numeric.isVisible()).toBe(false)
   })
 
+  it('an amount emptied from outside brings the numeric face back', async () => {
+    const { wrapper } = await mountWith(InputAmount, {
+      props: { modelValue: '50000', name: 'amount' },
+    })
+    await nextTick()
+    await wrapper.setProps({ modelValue: '' })
+    expect(wrapper.find('input[name="amount"]').isVisible()).toBe(true)
+  })
+
   it('an empty amount always shows the numeric face', async () => {
     const { wrapper } = await mountWith(InputAmount, { props: { modelValue: '', name: 'amount' } })
     await nextTick()
