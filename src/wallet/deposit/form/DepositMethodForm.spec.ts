@@ -117,6 +117,16 @@ describe('deposit method form', () => {
     expect(w.text()).toContain('For smooth QRIS deposits')
   })
 
+  it('a lone QRIS channel with a payment code is chosen by it and sent with it', async () => {
+    const w = await open({
+      type: 'qr',
+      answer: { banks: [qris('QRIS', { payment_method_code: 'QPMC' })] },
+    })
+    expect(w.find('.bank-select__option.is-active').attributes('data-value')).toBe('QPMC')
+    await submit(w)
+    expect(bills()[0]?.body).toMatchObject({ code: 'QPMC', payment_method: 'qr' })
+  })
+
   it("the merge drops the own list's gateway channels; a failed merge keeps the own ones", async () => {
     api.answer('GET', '/deposit-pga/banks', { status: 200, data: { banks: [bank('999')] } })
     let w = await open({
