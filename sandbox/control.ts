@@ -7,6 +7,7 @@ import { registerControlRoutes } from './routes/register'
 import { registerRecordsControl } from './routes/records'
 import { registerPartnersControl } from './routes/partners'
 import { registerReferralControl } from './routes/referral'
+import { registerDepositControl } from './routes/deposit'
 
 export interface ControlHooks {
   reset(): void
@@ -33,6 +34,7 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
   registerRecordsControl(control, sb)
   registerPartnersControl(control, sb)
   registerReferralControl(control, sb)
+  registerDepositControl(control, sb)
 
   control.post('/reset', async () => {
     hooks.reset()

@@ -92,7 +92,9 @@ export function demoPlayers(password: string): PlayerRecord[] {
     account_number: null,
   }
   const banned = { ...base(1007, 'banned', password), banned: true }
-  return [demo, streamer, guarded, verified, cryptouser, newbie, banned]
+  // Deposit: a player whose profile has no name yet (the deposit screen asks for it first).
+  const nameless = { ...base(1008, 'nameless', password), name: '', full_name: '' }
+  return [demo, streamer, guarded, verified, cryptouser, newbie, banned, nameless]
 }
 
 /** The record the client sees: no password, no secret. */

@@ -14,6 +14,7 @@ import { recordsRoutes } from './records'
 import { partnerRoutes } from './partners'
 import { bonusesRoutes } from './bonuses'
 import { referralRoutes } from './referral'
+import { depositRoutes } from './deposit'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -32,4 +33,5 @@ export const apiModules: ApiModule[] = [
   partnerRoutes,
   bonusesRoutes,
   referralRoutes,
+  depositRoutes,
 ]

@@ -218,7 +218,11 @@ export const routes: Route[] = [
       },
     ],
   },
-  { path: '/deposit', name: 'deposit', component: placeholder('Deposit') },
+  {
+    path: '/deposit',
+    name: 'deposit',
+    component: () => import('@/wallet/deposit/DepositScreen.vue'),
+  },
   { path: '/withdraw', name: 'withdraw', component: placeholder('Withdraw') },
   {
     path: '/user/history',
