@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useRoute, useRouter, type LocationQuery, type LocationQueryRaw } from 'vue-router'
 import { onScreenEntered, onScreenLeave } from '@/app/frame/lifecycle'
-import type { RouteName } from '@/app/router/routes'
+import type { RouteMap } from 'vue-router'
 import { currentPage } from '@/games/tiles/pagination'
 import {
   daysBefore,
@@ -22,7 +22,7 @@ export interface WinnersQuery {
 
 interface Options {
   /** The screen's route: the query is read only while it is the current one. */
-  name: RouteName
+  name: keyof RouteMap
   /** The winners list filters by day; the prize history does not. */
   withDate: boolean
   fetch(query: WinnersQuery): Promise<WinnersPage>

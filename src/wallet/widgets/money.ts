@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { useCurrencyDisplay } from '@/app/settings/useCurrencyDisplay'
+import { useCurrencyDisplay } from '@/app/session/useCurrencyDisplay'
 import { asNumber } from '@/app/api/read'
 
 /** The player's currency symbol and the locale's whole-number grouping. */
