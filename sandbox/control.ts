@@ -4,6 +4,8 @@ import type { Fault } from './state'
 import { profileOf } from './data/players'
 import { totp } from './totp'
 import { registerControlRoutes } from './routes/register'
+import { registerWithdrawControl } from './routes/withdraw'
+import { registerKycControl } from './routes/kyc'
 
 export interface ControlHooks {
   reset(): void
@@ -27,6 +29,8 @@ const PLAYER_FIELDS = [
 
 export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: ControlHooks): void {
   registerControlRoutes(control, sb)
+  registerWithdrawControl(control, sb)
+  registerKycControl(control, sb)
 
   control.post('/reset', async () => {
     hooks.reset()

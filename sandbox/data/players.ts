@@ -92,7 +92,9 @@ export function demoPlayers(password: string): PlayerRecord[] {
     account_number: null,
   }
   const banned = { ...base(1007, 'banned', password), banned: true }
-  return [demo, streamer, guarded, verified, cryptouser, newbie, banned]
+  // Withdrawal: a player whose deposits still carry turnover requirements.
+  const turnover = { ...base(1008, 'turnover', password), balance: 750000 }
+  return [demo, streamer, guarded, verified, cryptouser, newbie, banned, turnover]
 }
 
 /** The record the client sees: no password, no secret. */

@@ -8,6 +8,8 @@ import { captchaRoutes } from './captcha'
 import { forgotRoutes } from './forgot'
 import { registerRoutes } from './register'
 import { detailsRoutes } from './details'
+import { withdrawRoutes } from './withdraw'
+import { kycRoutes } from './kyc'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -20,4 +22,6 @@ export const apiModules: ApiModule[] = [
   launchRoutes,
   registerRoutes,
   detailsRoutes,
+  withdrawRoutes,
+  kycRoutes,
 ]
