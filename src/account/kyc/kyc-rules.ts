@@ -42,7 +42,10 @@ export const kycRules = (): Record<keyof KycState & string, RuleSet> => ({
 
 /** The latest birthday the picker offers: today, 18 years ago. */
 export function latestBirthday(today = new Date()): Date {
-  return new Date(today.getFullYear() - 18, today.getMonth(), today.getDate())
+  const year = today.getFullYear() - 18
+  // 29 February of a leap year is 28 February 18 years before, not 1 March (one day too young).
+  const lastDay = new Date(year, today.getMonth() + 1, 0).getDate()
+  return new Date(year, today.getMonth(), Math.min(today.getDate(), lastDay))
 }
 
 /** "yyyy-mm-dd" as "y-m-d" without leading zeros; empty when it is no day. */

@@ -1,4 +1,4 @@
-import { ref, watch } from 'vue'
+import { markRaw, ref, toRaw, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { isAxiosError } from 'axios'
 import { useApi } from '@/app/api/client'
@@ -57,11 +57,12 @@ export function useKycForm() {
   function choosePhoto(file: unknown): void {
     form.clearError('photo')
     if (!(file instanceof File)) return
-    form.state.photo = file
+    // Kept as it is: a file is sent, never watched.
+    form.state.photo = markRaw(file)
     const reader = new FileReader()
     reader.onload = () => {
       // A later choice or a removal wins over a slow read of this one.
-      if (form.state.photo === file) displayPhoto.value = asText(reader.result)
+      if (toRaw(form.state.photo) === file) displayPhoto.value = asText(reader.result)
     }
     reader.readAsDataURL(file)
   }
