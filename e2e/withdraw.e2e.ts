@@ -1,31 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import id from '../src/catalogue/id.json'
-import { journey, signedInPrefs } from './harness'
+import { journey } from './harness'
+import { openSignedIn } from './navigate'
 
 const j = journey()
 
-/**
- * Signed in on home first, then an in-app navigation to the screen: a history entry as the router
- * writes it, so the router's own later navigations (home on a withdrawal notice) work from there.
- */
-async function openAt(path: string, username: string): Promise<Page> {
-  const page = await j.open('/', {
-    init: { preferences: signedInPrefs(await j.tokenFor(username)) },
-  })
-  await page.getByTestId('footer-balance').waitFor()
-  await page.evaluate((to) => {
-    const from = history.state as { current: string; position: number }
-    history.replaceState({ ...from, forward: to }, '')
-    const entry = { back: from.current, current: to, forward: null, position: from.position + 1 }
-    history.pushState({ ...entry, replaced: false, scroll: null }, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-  }, path)
-  return page
-}
-
 async function openWithdraw(username: string): Promise<Page> {
-  const page = await openAt('/withdraw', username)
+  const page = await openSignedIn(j, '/withdraw', username)
   await page.locator('[data-screen="Withdraw"]').waitFor()
   await page.locator('.app-loading').waitFor({ state: 'hidden' })
   return page
@@ -33,18 +15,25 @@ async function openWithdraw(username: string): Promise<Page> {
 
 const confirmButton = (page: Page) => page.getByRole('button', { name: id.actions.confirm })
 const pendingView = (page: Page) => page.getByTestId('withdraw-pending')
+/** A screenshot once the loading overlay of the last request has gone. */
+async function shot(page: Page, name: string) {
+  await page.locator('.app-loading').waitFor({ state: 'hidden' })
+  await shot(page, name)
+}
 
 describe('withdrawal', () => {
   it('a bank transfer request waits for the operator; the approval notifies, debits and goes home', async () => {
     const page = await openWithdraw('demo')
     await confirmButton(page).waitFor()
-    await j.screenshot(page, 'withdraw-bank-transfer')
+    await shot(page, 'withdraw-bank-transfer')
     await page.getByText('Rp 100.000', { exact: true }).click()
     await confirmButton(page).click()
     await pendingView(page).getByText(id.message['withdraw-pending'].footnote).waitFor()
     await expect.poll(() => pendingView(page).textContent()).toContain('Rp 100.000')
-    await j.screenshot(page, 'withdraw-pending-bank-transfer')
-    const posts = (await j.requests()).filter((r) => r.method === 'POST' && r.path === '/api/withdraw')
+    await shot(page, 'withdraw-pending-bank-transfer')
+    const posts = (await j.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/withdraw',
+    )
     expect(posts.map((r) => r.body)).toEqual([{ amount: '100000' }])
 
     await j.control('POST', '/sandbox/withdrawals/demo/approve')
@@ -64,7 +53,7 @@ describe('withdrawal', () => {
     await expect.poll(() => pendingView(page).textContent()).toContain('Rp150.000 / Rp500.000')
     expect(await pendingView(page).textContent()).toContain('Rp-100.000 / Rp100.000')
     expect(await confirmButton(page).count()).toBe(0)
-    await j.screenshot(page, 'withdraw-turnover')
+    await shot(page, 'withdraw-turnover')
   })
 
   it('a balance below the minimum: the low-balance notice with the limits', async () => {
@@ -74,23 +63,24 @@ describe('withdrawal', () => {
     await expect.poll(() => page.locator('.withdraw-notes').textContent()).toContain('Rp50.000')
     expect(await page.locator('.withdraw-notes').textContent()).toContain('Rp10.000.000')
     expect(await confirmButton(page).count()).toBe(0)
-    await j.screenshot(page, 'withdraw-low-balance')
+    await shot(page, 'withdraw-low-balance')
   })
 
   it('OasisPay comes first when the operator offers it, and sends its method', async () => {
     await j.control('PATCH', '/sandbox/config', { oasis_pay_withdraw: true })
     const page = await openWithdraw('demo')
     const tabs = page.locator('.wallet-nav .tab-nav__tab')
-    await expect.poll(() => tabs.allTextContents()).toEqual([
-      id.wallet['oasis-pay-withdraw'],
-      id.wallet['bank-transfer'],
-    ])
+    await expect
+      .poll(() => tabs.allTextContents())
+      .toEqual([id.wallet['oasis-pay-withdraw'], id.wallet['bank-transfer']])
     await confirmButton(page).waitFor()
     await expect.poll(() => page.locator('.withdraw-notes').textContent()).toContain('1 - 5 menit')
-    await j.screenshot(page, 'withdraw-oasis-pay')
+    await shot(page, 'withdraw-oasis-pay')
     await confirmButton(page).click()
     await pendingView(page).waitFor()
-    const posts = (await j.requests()).filter((r) => r.method === 'POST' && r.path === '/api/withdraw')
+    const posts = (await j.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/withdraw',
+    )
     expect(posts.map((r) => r.body)).toEqual([{ amount: '50000', method: 'oasis_pay' }])
   })
 })
@@ -104,7 +94,7 @@ describe('crypto withdrawal', () => {
       page.locator('.quick-amounts__option', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
     await expect.poll(() => option('Rp 200.000').getAttribute('class')).toContain('is-disabled')
     expect(await option('Rp 100.000').getAttribute('class')).not.toContain('is-disabled')
-    await j.screenshot(page, 'withdraw-crypto')
+    await shot(page, 'withdraw-crypto')
   })
 
   it('the address editor asks for two-factor first; closing the set-up opens nothing', async () => {
@@ -117,7 +107,7 @@ describe('crypto withdrawal', () => {
     await page.getByRole('button', { name: id.actions['change-payment-address'] }).click()
     const setup = page.getByRole('dialog', { name: id.user['setup-g2fa'] })
     await setup.waitFor()
-    await j.screenshot(page, 'withdraw-crypto-g2fa-gate')
+    await shot(page, 'withdraw-crypto-g2fa-gate')
     await setup.getByRole('button', { name: id.actions.close }).click()
     await setup.waitFor({ state: 'detached' })
     expect(await page.locator('.modal-token').count()).toBe(0)
@@ -135,6 +125,6 @@ describe('crypto withdrawal', () => {
     await confirmButton(page).click()
     await pendingView(page).getByText(id.message['pending-approval']).waitFor()
     expect(await pendingView(page).textContent()).toContain('Rp50.000')
-    await j.screenshot(page, 'withdraw-pending-crypto')
+    await shot(page, 'withdraw-pending-crypto')
   })
 })
