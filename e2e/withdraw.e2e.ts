@@ -18,7 +18,7 @@ const pendingView = (page: Page) => page.getByTestId('withdraw-pending')
 /** A screenshot once the loading overlay of the last request has gone. */
 async function shot(page: Page, name: string) {
   await page.locator('.app-loading').waitFor({ state: 'hidden' })
-  await shot(page, name)
+  await j.screenshot(page, name)
 }
 
 describe('withdrawal', () => {
