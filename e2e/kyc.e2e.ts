@@ -23,7 +23,7 @@ const stores = async () =>
   (await j.requests()).filter((r) => r.method === 'POST' && r.path === '/api/user/kyc/store')
 
 /** Everything but the photo, the terms accepted through their modal. */
-async function fillForm(page: Page) {
+async function fillForm(page: Page, withShot = false) {
   await page.locator('#kyc-identification-number').fill('3171234567890123')
   await page.locator('#kyc-full-name').fill('Demo Santoso')
   await page.locator('#kyc-date-of-birth').click()
@@ -37,7 +37,10 @@ async function fillForm(page: Page) {
   await page.locator('.date-select__close').click()
   await page.locator('#kyc-phone').fill('81234567890')
   await page.getByText(id.message['agree-tnc']).click()
-  await page.getByRole('dialog').getByRole('button', { name: id.actions.agree }).click()
+  const terms = page.getByRole('dialog')
+  await terms.getByRole('button', { name: id.actions.agree }).waitFor()
+  if (withShot) await shot(page, 'kyc-terms')
+  await terms.getByRole('button', { name: id.actions.agree }).click()
   await page.locator('[data-icon="square-check"]').waitFor()
 }
 
@@ -45,7 +48,7 @@ describe('identity verification', () => {
   it('a complete form goes as multipart data; the screen then says it is under review', async () => {
     const page = await openKyc('demo')
     await j.screenshot(page, 'kyc-form')
-    await fillForm(page)
+    await fillForm(page, true)
     const png = await QRCode.toBuffer('KTP 3171234567890123', { width: 240 })
     await page
       .locator('#kyc-photo')
