@@ -150,6 +150,18 @@ describe('bank transfer form', () => {
     expect(wrapper.find('.control--invalid').exists()).toBe(false)
   })
 
+  it.each([[{}], [{ message: 'no-such-code' }]])(
+    'a refusal answered with %j reads as the withdrawal system failing',
+    async (data) => {
+      api.answer('POST', '/withdraw', { status: 500, data })
+      const { wrapper } = await enter(BANK_USER)
+      await confirm(wrapper)
+      expect(toastLog.at(-1)?.message).toBe(
+        'Sorry there is a problem in our withdraw system. Please try again later.',
+      )
+    },
+  )
+
   it('an amount over the balance is told and not sent', async () => {
     const { wrapper } = await enter({ ...BANK_USER, balance: 100000 })
     await wrapper.find('#withdraw-amount-bank-transfer').setValue('200000')

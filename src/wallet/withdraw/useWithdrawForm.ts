@@ -29,7 +29,7 @@ export interface WithdrawFormOptions {
 
 /** One withdrawal form: its limits and open request, the amount and its rules, the request. */
 export function useWithdrawForm({ crypto = false, oasisPay = false }: WithdrawFormOptions = {}) {
-  const { t } = useI18n()
+  const { t, te } = useI18n()
   const auth = useAuthStore()
   const { currency, numberFormat } = useCurrencyDisplay()
 
@@ -115,8 +115,10 @@ export function useWithdrawForm({ crypto = false, oasisPay = false }: WithdrawFo
       submitStatus.value = 'error'
       const response = isAxiosError(e) ? e.response : undefined
       if (response) {
-        const message = asText(asRecord(response.data).message)
-        showToast({ message: t(`error.${message}`), color: 'danger', duration: 2000 })
+        // A code the catalogue lacks (or none) still tells the player something readable.
+        const code = asText(asRecord(response.data).message)
+        const key = code && te(`error.${code}`) ? `error.${code}` : 'error.withdraw-fail'
+        showToast({ message: t(key), color: 'danger', duration: 2000 })
       }
     }
   }
