@@ -8,6 +8,8 @@ import { registerRecordsControl } from './routes/records'
 import { registerPartnersControl } from './routes/partners'
 import { registerReferralControl } from './routes/referral'
 import { registerDepositControl } from './routes/deposit'
+import { registerWithdrawControl } from './routes/withdraw'
+import { registerKycControl } from './routes/kyc'
 
 export interface ControlHooks {
   reset(): void
@@ -35,6 +37,8 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
   registerPartnersControl(control, sb)
   registerReferralControl(control, sb)
   registerDepositControl(control, sb)
+  registerWithdrawControl(control, sb)
+  registerKycControl(control, sb)
 
   control.post('/reset', async () => {
     hooks.reset()

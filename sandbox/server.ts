@@ -13,6 +13,7 @@ import { assetFor } from './assets'
 import { controlRoutes } from './control'
 import { createRealtime, type Realtime } from './realtime'
 import { startPartnerSite } from './partner/site'
+import { boundaryOf, parseMultipart } from './multipart'
 
 export const DOMAIN_ID = '35'
 const MAX_LOGGED = 5000
@@ -89,12 +90,17 @@ export async function createSandbox(
   }
 
   await app.register(fastifyCompress, { global: true, threshold: 512 })
-  app.addContentTypeParser('multipart/form-data', (_req, payload, done) => {
-    const chunks: Buffer[] = []
-    payload.on('data', (c: Buffer) => chunks.push(c))
-    payload.on('end', () => done(null, { multipart: true, size: Buffer.concat(chunks).length }))
-    payload.on('error', done)
-  })
+  // Uploads arrive as multipart form data: text parts as strings, files as name, type and size.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    (request, body: Buffer, done) => {
+      const boundary = boundaryOf(request.headers['content-type'])
+      if (!boundary)
+        return done(Object.assign(new Error('no multipart boundary'), { statusCode: 400 }))
+      done(null, parseMultipart(body, boundary))
+    },
+  )
 
   // The operator's REST service.
   await app.register(

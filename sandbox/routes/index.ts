@@ -15,6 +15,8 @@ import { partnerRoutes } from './partners'
 import { bonusesRoutes } from './bonuses'
 import { referralRoutes } from './referral'
 import { depositRoutes } from './deposit'
+import { withdrawRoutes } from './withdraw'
+import { kycRoutes } from './kyc'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -34,4 +36,6 @@ export const apiModules: ApiModule[] = [
   bonusesRoutes,
   referralRoutes,
   depositRoutes,
+  withdrawRoutes,
+  kycRoutes,
 ]

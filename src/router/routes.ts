@@ -4,7 +4,7 @@ import type {
   RouteRecordInfo,
   RouteRecordRaw,
 } from 'vue-router'
-import { later, placeholder } from './screens'
+import { placeholder } from './screens'
 
 export type RouteName =
   | 'home'
@@ -240,7 +240,11 @@ export const routes: Route[] = [
     name: 'deposit',
     component: () => import('@/wallet/deposit/DepositScreen.vue'),
   },
-  { path: '/withdraw', name: 'withdraw', component: placeholder('Withdraw') },
+  {
+    path: '/withdraw',
+    name: 'withdraw',
+    component: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
+  },
   {
     path: '/user/history',
     name: 'History',
@@ -253,7 +257,12 @@ export const routes: Route[] = [
     component: () => import('@/rewards/referral/ReferralAccount.vue'),
     props: true,
   },
-  { path: '/user/kyc', name: 'KYC', component: later('KYC'), props: true },
+  {
+    path: '/user/kyc',
+    name: 'KYC',
+    component: () => import('@/account/kyc/KYC.vue'),
+    props: true,
+  },
   {
     path: '/user/messages/new',
     name: 'New',
