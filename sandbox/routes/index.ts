@@ -8,6 +8,7 @@ import { captchaRoutes } from './captcha'
 import { forgotRoutes } from './forgot'
 import { registerRoutes } from './register'
 import { detailsRoutes } from './details'
+import { hubsRoutes } from './hubs'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -20,4 +21,5 @@ export const apiModules: ApiModule[] = [
   launchRoutes,
   registerRoutes,
   detailsRoutes,
+  hubsRoutes,
 ]

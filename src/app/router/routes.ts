@@ -237,7 +237,7 @@ export const routes: Route[] = [
   {
     path: '/search',
     name: 'Trending Searches',
-    component: placeholder('GameSearchPage'),
+    component: () => import('@/games/search/Search.vue'),
     meta: guest,
   },
   { path: '/exclusive', name: 'Exclusive', component: placeholder('Exclusive'), meta: guest },

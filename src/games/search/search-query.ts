@@ -2,6 +2,9 @@
 // component (so a list of slugs travels with %2C), which is why the text starts with "&".
 import type { ProviderEntry } from '@/games/stores/records'
 
+/** The field reports its text this long after the last keystroke. */
+export const SEARCH_PAUSE = 600
+
 export type SearchProduct = 'slot' | 'casino' | 'arcade'
 
 export const SEARCH_PRODUCTS: readonly SearchProduct[] = ['slot', 'casino', 'arcade']
