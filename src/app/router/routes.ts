@@ -233,12 +233,22 @@ export const routes: Route[] = [
       { path: 'history', name: 'redeemHistory', component: placeholder('RedeemHistory') },
     ],
   },
-  { path: '/tvo', name: 'tvo', component: placeholder('Tvo'), meta: guest },
+  {
+    path: '/tvo',
+    name: 'tvo',
+    component: () => import('@/games/featured/TvoPage.vue'),
+    meta: guest,
+  },
   {
     path: '/search',
     name: 'Trending Searches',
     component: () => import('@/games/search/Search.vue'),
     meta: guest,
   },
-  { path: '/exclusive', name: 'Exclusive', component: placeholder('Exclusive'), meta: guest },
+  {
+    path: '/exclusive',
+    name: 'Exclusive',
+    component: () => import('@/games/featured/Exclusive.vue'),
+    meta: guest,
+  },
 ]
