@@ -65,7 +65,7 @@ const guest = { guest: true } as const
 
 /** The route table, in order; there is no catch-all. */
 export const routes: Route[] = [
-  { path: '/', name: 'home', component: () => import('@/games/home/HomeScreen.vue'), meta: guest },
+  { path: '/', name: 'home', component: () => import('@/hub/home/HomeScreen.vue'), meta: guest },
   {
     path: '/login',
     name: 'login',
