@@ -152,7 +152,12 @@ export const routes: Route[] = [
     component: placeholder('LeaderboardDistributed'),
     meta: guest,
   },
-  { path: '/menu', name: 'menu', component: placeholder('Menu'), meta: guest },
+  {
+    path: '/menu',
+    name: 'menu',
+    component: () => import('@/hub/menu/MenuScreen.vue'),
+    meta: guest,
+  },
   { path: '/referral', name: 'referral', component: placeholder('ReferralInfo'), meta: guest },
   { path: '/contact', name: 'contact', component: placeholder('Contact'), meta: guest },
   { path: '/complaint', name: 'complaint', component: placeholder('Complaint'), meta: guest },
