@@ -76,10 +76,10 @@ export const usePromotionsStore = defineStore('promotions', () => {
     groups.value = list
   }
 
-  /** Asks again on every call; a failure keeps the earlier list. */
-  async function getPromotions(): Promise<void> {
+  /** Asks again on every call; a failure keeps the earlier list. Background callers go silent. */
+  async function getPromotions({ silent = false } = {}): Promise<void> {
     try {
-      const { data } = await useApi().rest.get('/promotions')
+      const { data } = await useApi().rest.get('/promotions', { silent })
       const answer = asRecord(data)
       SET_PROMOTIONS(readPromotions(answer.promotions))
       SET_GROUPS(readGroups(answer.groups))
