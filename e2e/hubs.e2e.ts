@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { journey, PREFIX, signedInPrefs } from './harness'
 
 const j = journey()
+
+/** A screenshot once the loading overlay has gone. */
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0)
+  await j.screenshot(page, name)
+}
 
 const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
 const en = { preferences: ENGLISH }
@@ -15,20 +21,33 @@ async function openAs(username: string, path: string): Promise<Page> {
 const countOf = async (path: string, key: string, value: string) =>
   (await j.requests()).filter((r) => r.path === path && r.query[key] === value).length
 
-/** Back on the home screen, the card of `title` brought into view. */
+/** Scrolls down until `target` is built (the home screen builds its cards as they near), then to it. */
+async function reveal(page: Page, target: Locator): Promise<Locator> {
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true
+      await page.mouse.wheel(0, 500)
+      return false
+    })
+    .toBe(true)
+  await target.first().scrollIntoViewIfNeeded()
+  return target.first()
+}
+
+/** The "see all" link of the home card titled `title`. */
 async function cardLink(page: Page, title: string) {
   const card = page.locator('.card', {
     has: page.getByRole('heading', { name: title, exact: true }),
   })
-  await card.scrollIntoViewIfNeeded()
-  return card.getByRole('link', { name: 'See all' })
+  return (await reveal(page, card)).getByRole('link', { name: 'See all' })
 }
 
 describe('home screen', () => {
   it('a guest reaches every lobby by taps, and an in-app slide opens its route', async () => {
     const page = await j.open('/', { init: en })
     await page.getByTestId('home-slot-card').waitFor()
-    await j.screenshot(page, 'home-guest-top')
+    await shot(page, 'home-guest-top')
 
     const lobbies: [string, RegExp][] = [
       ['Slots', /^\/slot\/category\/[\w-]+$/],
@@ -50,16 +69,14 @@ describe('home screen', () => {
       ['Play Fishing', '/fishing'],
     ]
     for (const [name, path] of teasers) {
-      const link = page.getByRole('link', { name, exact: true })
-      await link.scrollIntoViewIfNeeded()
-      await link.click()
+      await (await reveal(page, page.getByRole('link', { name, exact: true }))).click()
       await page.waitForURL((u) => u.pathname === path)
       await page.goBack()
       await page.getByTestId('home-slot-card').waitFor()
     }
-    await page.getByTestId('exclusive-card').scrollIntoViewIfNeeded()
+    await reveal(page, page.getByTestId('exclusive-card'))
     await page.getByTestId('exclusive-entry').first().waitFor()
-    await j.screenshot(page, 'home-guest-scrolled')
+    await shot(page, 'home-guest-scrolled')
 
     await page.evaluate(() => window.scrollTo(0, 0))
     await page.getByRole('button', { name: 'Hot Slots', exact: true }).click()
@@ -72,15 +89,14 @@ describe('home screen', () => {
     await page.waitForTimeout(300)
     expect(await countOf('/api/slot', 'category', 'random-hot')).toBe(0)
 
-    const hot = page.getByTestId('hot-slots')
-    await hot.scrollIntoViewIfNeeded()
+    const hot = await reveal(page, page.getByTestId('hot-slots'))
     await hot.getByTestId('game-tile').first().waitFor()
     expect(await countOf('/api/slot', 'category', 'random-hot')).toBe(1)
 
     await (await cardLink(page, 'Hot Slots')).click()
     await page.waitForURL((u) => u.pathname === '/slot/category/hot')
     await page.goBack()
-    await hot.scrollIntoViewIfNeeded()
+    await reveal(page, page.getByTestId('hot-slots'))
     await hot.getByTestId('game-tile').first().waitFor()
     await page.waitForTimeout(300)
     expect(await countOf('/api/slot', 'category', 'random-hot')).toBe(1)
@@ -91,7 +107,13 @@ describe('home screen', () => {
     const actions = page.getByTestId('quick-actions')
     await actions.getByRole('link', { name: 'Deposit' }).waitFor()
     await actions.getByRole('link', { name: 'History' }).waitFor()
-    await j.screenshot(page, 'home-player-top')
+    await shot(page, 'home-player-top')
+    const promotions = await reveal(page, page.getByTestId('promotions-carousel'))
+    await promotions.getByTestId('promotion-slide').first().waitFor()
+    await shot(page, 'home-player-scrolled')
+    // A promotion opens its detail.
+    await promotions.getByTestId('promotion-slide').first().click()
+    await page.getByTestId('promotion-modal').waitFor()
   })
 })
 
@@ -105,14 +127,14 @@ describe('exclusive', () => {
   it('reloading the home screen on the same day shows the same three', async () => {
     const page = await j.open('/', { init: en })
     await page.getByTestId('home-slot-card').waitFor()
-    await page.getByTestId('exclusive-card').scrollIntoViewIfNeeded()
+    await reveal(page, page.getByTestId('exclusive-card'))
     await page.getByTestId('exclusive-entry').nth(2).waitFor()
     const first = await picked(page)
     expect(first).toHaveLength(3)
 
     await page.reload()
     await page.getByTestId('home-slot-card').waitFor()
-    await page.getByTestId('exclusive-card').scrollIntoViewIfNeeded()
+    await reveal(page, page.getByTestId('exclusive-card'))
     await page.getByTestId('exclusive-entry').nth(2).waitFor()
     expect(await picked(page)).toEqual(first)
   })
@@ -121,7 +143,7 @@ describe('exclusive', () => {
     const page = await j.open('/exclusive', { init: en })
     const entries = page.getByTestId('exclusive-entry')
     await expect.poll(() => entries.count()).toBe(12)
-    await j.screenshot(page, 'exclusive')
+    await shot(page, 'exclusive')
     await page.getByRole('link', { name: 'Hot Slots' }).click()
     await page.waitForURL((u) => u.pathname === '/slot/category/hot')
   })

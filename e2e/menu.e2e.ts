@@ -4,6 +4,12 @@ import { journey, PREFIX, signedInPrefs } from './harness'
 
 const j = journey()
 
+/** A screenshot once the loading overlay has gone. */
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0)
+  await j.screenshot(page, name)
+}
+
 async function openAs(username: string, path: string, prefs: Record<string, string> = {}) {
   const token = await j.tokenFor(username)
   return j.open(path, { init: { preferences: signedInPrefs(token, prefs) } })
@@ -23,7 +29,7 @@ describe('menu', () => {
     expect(await page.getByTestId('menu-freespins').count()).toBe(0)
     expect(await page.getByTestId('menu-my-account').count()).toBe(0)
     await page.getByRole('button', { name: 'Masuk' }).first().waitFor()
-    await j.screenshot(page, 'menu-guest')
+    await shot(page, 'menu-guest')
   })
 
   it('switches to English and back: the configuration reloads, then the choice is saved', async () => {
@@ -58,7 +64,7 @@ describe('menu', () => {
     await expect.poll(() => entries.count()).toBe(3)
     expect(await entries.nth(0).innerText()).toContain('10 FS')
     expect(await entries.nth(1).innerText()).toContain('Feature')
-    await j.screenshot(page, 'menu-player')
+    await shot(page, 'menu-player')
   })
 
   it('opens account details from "my account"', async () => {

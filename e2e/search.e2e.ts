@@ -4,6 +4,12 @@ import { journey, PREFIX, signedInPrefs } from './harness'
 
 const j = journey()
 
+/** A screenshot once the loading overlay has gone. */
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0)
+  await j.screenshot(page, name)
+}
+
 async function openAs(username: string, path: string): Promise<Page> {
   const token = await j.tokenFor(username)
   return j.open(path, {
@@ -32,7 +38,7 @@ describe('search', () => {
     await field.pressSequentially('c')
     await page.getByText('Sorry, no results match your search.').waitFor()
     expect(sent).toEqual(['?&product=slot&page=1&name=abc'])
-    await j.screenshot(page, 'search-no-results')
+    await shot(page, 'search-no-results')
   })
 
   it('a 4-letter search with results is kept as recent and shown after a reload', async () => {
@@ -45,11 +51,11 @@ describe('search', () => {
       .filter({ hasNotText: 'Jade' })
       .first()
       .waitFor({ state: 'detached' })
-    await j.screenshot(page, 'search-results')
+    await shot(page, 'search-results')
     await page.reload()
     const recent = page.getByTestId('recent-searches')
     await recent.getByRole('button', { name: 'Jade' }).waitFor()
-    await j.screenshot(page, 'search')
+    await shot(page, 'search')
   })
 
   it('the provider filter sends the providers as one escaped list', async () => {
@@ -59,7 +65,7 @@ describe('search', () => {
     await page.getByTestId('search-filter').click()
     const drawer = page.getByTestId('provider-drawer')
     await drawer.waitFor()
-    await j.screenshot(page, 'search-drawer')
+    await shot(page, 'search-drawer')
     await drawer
       .getByRole('checkbox', { name: /Pragmatic Play/ })
       .first()
