@@ -125,3 +125,40 @@ describe('popular lotto', () => {
     expect(a.lottoPreview.value.map((g) => g.id)).toEqual([1, 3])
   })
 })
+
+describe('bonus centre', () => {
+  const refusal = (status: number, data: unknown) =>
+    Object.assign(new Error('refused'), { isAxiosError: true, response: { status, data } })
+
+  it.each([
+    [
+      'an answer naming its message',
+      refusal(422, { message: 'error.streaming-not-allowed' }),
+      'This product is not available for your account.',
+    ],
+    ['no answer', new Error('offline'), 'Please try again later.'],
+  ])('a failure with %s shows it as a danger toast', async (_, failure, text) => {
+    const { actions: a, device } = await actions({ user_id: 1 })
+    vi.spyOn(useApi().rest, 'get').mockRejectedValueOnce(failure)
+    await a.handleQuelbaClick()
+    expect(device.device.browser.open).not.toHaveBeenCalled()
+    expect(toastLog.at(-1)).toMatchObject({ message: text, color: 'danger', duration: 2000 })
+  })
+
+  it('a player is sent to the address the service gives; a guest is asked to sign in', async () => {
+    const { actions: a, device } = await actions()
+    await a.handleQuelbaClick()
+    expect(modalStack[0]?.component.name).toBe('SignIn')
+    useAuthStore().SET_USER({ user_id: 1 })
+    useAuthStore().SET_LOGGEDIN(true)
+    vi.spyOn(useApi().rest, 'get').mockResolvedValueOnce({
+      data: { url: 'https://bonus.example/' },
+    } as AxiosResponse)
+    await a.handleQuelbaClick()
+    expect(device.device.browser.open).toHaveBeenCalledWith(
+      'https://bonus.example/',
+      '_blank',
+      'location=no',
+    )
+  })
+})
