@@ -75,7 +75,7 @@ export function buildConfig(): Record<string, unknown> {
     },
     quelbafortune: false,
     app: { web_domain: 'lumora.example', current_version: '1.0.0', is_b2c: false },
-    kavo_widget_active: false,
+    kavo_widget_active: true,
     registration_type: 1,
     has_promo_code: true,
     trending_searches: [

@@ -17,6 +17,7 @@ import { referralRoutes } from './referral'
 import { depositRoutes } from './deposit'
 import { withdrawRoutes } from './withdraw'
 import { kycRoutes } from './kyc'
+import { hubsRoutes } from './hubs'
 
 /** Every group of endpoints under /api. */
 export const apiModules: ApiModule[] = [
@@ -38,4 +39,5 @@ export const apiModules: ApiModule[] = [
   depositRoutes,
   withdrawRoutes,
   kycRoutes,
+  hubsRoutes,
 ]

@@ -4,7 +4,6 @@ import type {
   RouteRecordInfo,
   RouteRecordRaw,
 } from 'vue-router'
-import { placeholder } from './screens'
 
 export type RouteName =
   | 'home'
@@ -82,7 +81,7 @@ const guest = { guest: true } as const
 
 /** The route table, in order; there is no catch-all. */
 export const routes: Route[] = [
-  { path: '/', name: 'home', component: () => import('@/games/home/HomeScreen.vue'), meta: guest },
+  { path: '/', name: 'home', component: () => import('@/hub/home/HomeScreen.vue'), meta: guest },
   {
     path: '/login',
     name: 'login',
@@ -198,7 +197,12 @@ export const routes: Route[] = [
     component: () => import('@/rewards/leaderboards/LeaderboardDistributed.vue'),
     meta: guest,
   },
-  { path: '/menu', name: 'menu', component: placeholder('Menu'), meta: guest },
+  {
+    path: '/menu',
+    name: 'menu',
+    component: () => import('@/hub/menu/MenuScreen.vue'),
+    meta: guest,
+  },
   {
     path: '/referral',
     name: 'referral',
@@ -361,12 +365,22 @@ export const routes: Route[] = [
       },
     ],
   },
-  { path: '/tvo', name: 'tvo', component: placeholder('Tvo'), meta: guest },
+  {
+    path: '/tvo',
+    name: 'tvo',
+    component: () => import('@/games/featured/TvoPage.vue'),
+    meta: guest,
+  },
   {
     path: '/search',
     name: 'Trending Searches',
-    component: placeholder('GameSearchPage'),
+    component: () => import('@/games/search/Search.vue'),
     meta: guest,
   },
-  { path: '/exclusive', name: 'Exclusive', component: placeholder('Exclusive'), meta: guest },
+  {
+    path: '/exclusive',
+    name: 'Exclusive',
+    component: () => import('@/games/featured/Exclusive.vue'),
+    meta: guest,
+  },
 ]
