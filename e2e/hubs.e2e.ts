@@ -113,7 +113,7 @@ describe('home screen', () => {
     await shot(page, 'home-player-scrolled')
     // A promotion opens its detail.
     await promotions.getByTestId('promotion-slide').first().click()
-    await page.getByTestId('promotion-modal').waitFor()
+    await page.getByTestId('promotion').waitFor()
   })
 })
 
