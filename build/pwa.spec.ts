@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../src/app/settings/schema'
 import { imagePattern, manifestIcons, navigationDenylist } from './pwa'
@@ -5,19 +6,13 @@ import { drawIcon, encodePng, iconFiles } from './pwa-icons'
 import { ICON_COLOURS } from './pwa'
 import { inflateSync } from 'node:zlib'
 
+// The sandbox build's settings with the service and the asset stores on hosts of their own.
 const base = {
+  ...loadEnv('sandbox', process.cwd(), 'VITE_'),
   VITE_API_BASE_URL: 'https://api.example.test/api',
   VITE_WS_URL: 'wss://ws.example.test:443',
-  VITE_DOMAIN_ID: '35',
   VITE_CDN_URL: 'https://cdn.example.test/35',
   VITE_COMMON_URL: 'https://cdn.example.test/',
-  VITE_STORAGE_KEY: 'app.bramlet',
-  VITE_THEME: 'dark',
-  VITE_DOMAIN_URL: 'https://www.example.test',
-  VITE_NSOFT_SCRIPT_URL: 'https://sports.example.test/integrator.js',
-  VITE_RECAPTCHA_SCRIPT_URL: 'https://captcha.example.test/api.js',
-  VITE_LIVECHATINC_SCRIPT_URL: 'https://chat.example.test/a.js',
-  VITE_CHAPORT_SCRIPT_URL: 'https://chat.example.test/b.js',
 }
 const release = readSettings(base)
 const sameOrigin = readSettings({

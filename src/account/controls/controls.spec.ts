@@ -6,7 +6,6 @@ import InputConfirm from './InputConfirm.vue'
 import DateSelect from './DateSelect.vue'
 import SelectBase from './SelectBase.vue'
 import InputPassword from './InputPassword.vue'
-import InputBase from './InputBase.vue'
 
 describe('InputConfirm', () => {
   it.each([
