@@ -18,8 +18,15 @@ export interface AxeFinding {
 const BLOCKING = new Set(['serious', 'critical'])
 
 // The emulated shell's own parts stand for the phone, not for our screens; partner pages in
-// frames are the partners'.
-const NOT_OURS = ['.emu-dialog', '.emu-browser', '.emu-banners', '.emu-exited', 'iframe']
+// frames, and what the sportsbook partner's script draws into our page, are the partners'.
+const NOT_OURS = [
+  '.emu-dialog',
+  '.emu-browser',
+  '.emu-banners',
+  '.emu-exited',
+  'iframe',
+  '#nsoft-record',
+]
 
 const REPORT_DIR = resolve('e2e/screenshots/a11y')
 

@@ -1,3 +1,5 @@
+import type { OverlayProps } from 'vant'
+
 // Keyboard and screen-reader behaviour of the frame's modals and alert dialogs: focus moves into
 // the dialog when it opens, Tab keeps it there, Escape dismisses it where the backdrop may, and
 // focus goes back to where it was when the dialog closes. The kit's popups do none of this.
@@ -12,6 +14,14 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
   '[contenteditable="true"]',
 ].join(',')
+
+/**
+ * What the kit's backdrop gets when it dismisses: a name, and no tab stop (the keyboard has
+ * Escape). The kit passes attributes it does not know on to the element.
+ */
+export function dismissingBackdrop(name: string): Partial<OverlayProps> {
+  return { 'aria-label': name, tabindex: -1 } as Partial<OverlayProps>
+}
 
 export interface DialogTrap {
   release(): void
@@ -63,6 +73,9 @@ const TITLES = ['[data-dialog-title]', '.van-dialog__header', 'h1', 'h2', 'h3', 
 
 /** Names the dialog after its heading (or, lacking one, its first paragraph). */
 function nameDialog(dialog: HTMLElement, fallback: string): void {
+  // A dialog that names itself keeps its name (the kit's own label on an alert is no id, though).
+  const own = dialog.getAttribute('aria-labelledby')
+  if (dialog.getAttribute('aria-label') || (own && document.getElementById(own))) return
   const title = TITLES.map((selector) => dialog.querySelector<HTMLElement>(selector)).find((el) =>
     el?.textContent?.trim(),
   )
