@@ -39,18 +39,19 @@ describe('a new build deployed', () => {
     // The next visit asks again; this time the player takes it.
     await page.reload()
     await prompt.waitFor()
-    const reloaded = page.waitForEvent('framenavigated')
     await prompt.getByRole('button', { name: 'Muat ulang' }).click()
-    await reloaded
+    // The new worker takes over, then the page reloads under it.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration()
+          return {
+            waiting: !!registration?.waiting,
+            controlled: !!navigator.serviceWorker.controller,
+          }
+        }),
+      )
+      .toEqual({ waiting: false, controlled: true })
     await page.getByTestId('app-header').waitFor()
-    expect(
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration()
-        return {
-          waiting: !!registration?.waiting,
-          controlled: !!navigator.serviceWorker.controller,
-        }
-      }),
-    ).toEqual({ waiting: false, controlled: true })
   })
 })
