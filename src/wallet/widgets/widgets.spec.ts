@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import { mountPrepared } from '@/wallet/test-host'
 import DepositSettings from './DepositSettings.vue'
@@ -143,7 +144,7 @@ describe('DepositSettings', () => {
 
   it('a failed save keeps the values and says something went wrong', async () => {
     const api = fakeApi()
-    api.answer('POST', '/deposit/settings', { status: 500, data: {} })
+    api.answer('POST /deposit/settings', { status: 500, data: {} })
     const { wrapper } = await open([50000, 0, 0, 0])
     await wrapper.find('form').trigger('submit')
     await settle()

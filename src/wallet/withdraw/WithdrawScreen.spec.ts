@@ -5,7 +5,8 @@ import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
 import type { UserProfile } from '@/app/session/types'
-import { fakeApi, settle } from '@/test/fake-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import WithdrawScreen from './WithdrawScreen.vue'
 
@@ -41,7 +42,7 @@ let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
   toastLog.length = 0
   api = fakeApi()
-  api.answer('GET', '/withdraw', { status: 200, data: { pending: false, details: LIMITS } })
+  api.answer('GET /withdraw', { status: 200, data: { pending: false, details: LIMITS } })
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -126,7 +127,7 @@ describe('bank transfer form', () => {
   })
 
   it('a request sent shows the pending view with the payout lines and amount', async () => {
-    api.answer('POST', '/withdraw', { status: 200, data: { details: { amount: 50000 } } })
+    api.answer('POST /withdraw', { status: 200, data: { details: { amount: 50000 } } })
     const { wrapper } = await enter(BANK_USER)
     await confirm(wrapper)
     expect(api.to('POST', '/withdraw').map((r) => r.body)).toEqual([{ amount: '50000' }])
@@ -138,7 +139,7 @@ describe('bank transfer form', () => {
   })
 
   it('a refused request: the server message as a toast, the amount kept, no error mark', async () => {
-    api.answer('POST', '/withdraw', { status: 422, data: { message: 'withdraw-not-allowed' } })
+    api.answer('POST /withdraw', { status: 422, data: { message: 'withdraw-not-allowed' } })
     const { wrapper } = await enter(BANK_USER)
     await confirm(wrapper)
     expect(toastLog.at(-1)).toMatchObject({
@@ -153,7 +154,7 @@ describe('bank transfer form', () => {
   it.each([[{}], [{ message: 'no-such-code' }]])(
     'a refusal answered with %j reads as the withdrawal system failing',
     async (data) => {
-      api.answer('POST', '/withdraw', { status: 500, data })
+      api.answer('POST /withdraw', { status: 500, data })
       const { wrapper } = await enter(BANK_USER)
       await confirm(wrapper)
       expect(toastLog.at(-1)?.message).toBe(
@@ -178,7 +179,7 @@ describe('bank transfer form', () => {
   })
 
   it('open turnover requirements are shown instead of the form', async () => {
-    api.answer('GET', '/withdraw', {
+    api.answer('GET /withdraw', {
       status: 200,
       data: {
         pending: true,
@@ -211,7 +212,7 @@ describe('crypto form', () => {
     ],
     [{ amount: 160000, token_amount: '10.00', token: 'USDT' }, '10.00 USDT'],
   ])('a request %j reads "%s" as the amount received', async (details, received) => {
-    api.answer('POST', '/withdraw', { status: 200, data: { details } })
+    api.answer('POST /withdraw', { status: 200, data: { details } })
     const { wrapper } = await enter(CRYPTO_USER)
     await confirm(wrapper)
     expect(text(wrapper.find('[data-testid="withdraw-pending"]'))).toContain('Crypto')
