@@ -98,6 +98,21 @@ describe('WalletDetail', () => {
     await wrapper.setProps({ details: [{ label: 'Other', value: '1', copy: true }] })
     expect(wrapper.find('button').text()).toBe('Copy')
   })
+
+  it('only a line marked column runs across the full width', async () => {
+    const { wrapper } = await mountWith(WalletDetail, {
+      props: {
+        details: [
+          { label: 'Amount', value: 'Rp50.000' },
+          { label: 'Payment address', value: '****LSE', column: true },
+        ],
+      },
+    })
+    const column = wrapper
+      .findAll('.wallet-detail__line')
+      .map((l) => l.classes('wallet-detail__line--column'))
+    expect(column).toEqual([false, true])
+  })
 })
 
 describe('DepositSettings', () => {

@@ -70,7 +70,7 @@ async function enter(
 const text = (w: Pick<VueWrapper, 'text'>) => w.text().replace(/\s+/g, ' ')
 /** The label and value lines of the detail lists, as "label value". */
 const lines = (w: Pick<VueWrapper, 'findAll'>) =>
-  w.findAll('.detail-lines__line').map((l) => `${l.find('dt').text()} ${l.find('dd').text()}`)
+  w.findAll('.wallet-detail__line').map((l) => `${l.find('dt').text()} ${l.find('dd').text()}`)
 const confirm = async (w: VueWrapper) => {
   await w.find('form').trigger('submit')
   await settle()
@@ -199,7 +199,7 @@ describe('bank transfer form', () => {
 describe('crypto form', () => {
   it('disables quick amounts above the balance and shows the address cut and masked', async () => {
     const { wrapper } = await enter({ ...CRYPTO_USER, balance: 100000 })
-    const disabled = wrapper.findAll('.quick-amounts__option.is-disabled').map((o) => o.text())
+    const disabled = wrapper.findAll('.preset-amounts__option.is-disabled').map((o) => o.text())
     expect(disabled).toEqual(['Rp 20,000', 'Rp 200,000'])
     // 34 characters masked but the last four, then the first five removed.
     expect(lines(wrapper)).toContain(`Payment Address ${'*'.repeat(25)}bLSE`)
