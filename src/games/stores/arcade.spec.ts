@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp } from '@/test/fake-http'
 import { useArcadeStore } from './arcade'
 import { useAuthStore } from '@/app/session/auth'
 
@@ -10,6 +10,12 @@ function signInAs(streaming: boolean): void {
   const auth = useAuthStore()
   auth.SET_USER({ username: 'player', streaming })
   auth.SET_LOGGEDIN(true)
+}
+
+function answerGet(data: unknown) {
+  const http = fakeHttp(useApi().rest)
+  http.otherwise({ status: 200, data })
+  return http
 }
 
 beforeEach(() => {
@@ -32,10 +38,10 @@ const details = {
 
 describe('arcade', () => {
   it('loads the details and marks itself loaded', async () => {
-    const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
+    const get = answerGet(details)
     const arcade = useArcadeStore()
     await expect(arcade.init()).resolves.toBe(true)
-    expect(get).toHaveBeenCalledWith('/arcade/details')
+    expect(get.urls()).toContain('/arcade/details')
     expect(arcade.initialized).toBe(true)
   })
 
@@ -66,7 +72,7 @@ describe('arcade', () => {
     'lists for %s the first category, the shown providers, then the rest',
     async (_who, streaming, pages) => {
       signInAs(streaming)
-      vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
+      answerGet(details)
       const arcade = useArcadeStore()
       await arcade.init()
       expect(arcade.getPages.map((e) => `${e.resource}:${e.slug}`)).toEqual(pages)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp } from '@/test/fake-http'
 import { usePromotionsStore } from './promotions'
 
 beforeEach(() => {
@@ -10,7 +10,9 @@ beforeEach(() => {
 })
 
 function answerGet(data: unknown) {
-  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
+  const http = fakeHttp(useApi().rest)
+  http.otherwise({ status: 200, data })
+  return http
 }
 
 describe('promotions', () => {
@@ -37,7 +39,7 @@ describe('promotions', () => {
     })
     const store = usePromotionsStore()
     await store.getPromotions()
-    expect(get).toHaveBeenCalledWith('/promotions')
+    expect(get.urls()).toContain('/promotions')
     expect(store.groups).toEqual(['all', 'slot', 'casino'])
     expect(store.init).toBe(true)
   })
@@ -50,9 +52,11 @@ describe('promotions', () => {
     })
     const store = usePromotionsStore()
     await store.getPromotions()
-    get.mockRejectedValue(new Error('offline'))
+    get.otherwise(() => {
+      throw new Error('offline')
+    })
     await store.getPromotions()
-    expect(get).toHaveBeenCalledTimes(2)
+    expect(get.sent).toHaveLength(2)
     expect(store.promotions.map((p) => p.title)).toEqual(['Welcome'])
     expect(store.groups).toEqual(['all', 'slot'])
   })
