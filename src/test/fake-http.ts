@@ -33,16 +33,21 @@ function readBody(data: unknown): unknown {
 
 const pathOf = (url: string) => url.split('?')[0] ?? url
 
+/** A responder for a request that fails before any answer: the client sees `error` itself. */
+export const throwing = (error: unknown) => (): never => {
+  throw error
+}
+
 /**
  * Answers are keyed "METHOD url" or by url alone (any method); a key without a query answers
- * that address with any query. Anything else gets 200 `{}` unless `otherwise` says what. Pass the
- * axios instance to install the adapter on it.
+ * that address with any query. Anything else gets `otherwise` (from the start: the second
+ * argument), by default 200 `{}`. Pass the axios instance to install the adapter on it.
  */
-export function fakeHttp(rest?: AxiosInstance) {
+export function fakeHttp(rest?: AxiosInstance, otherwise: AnswerFor = { status: 200, data: {} }) {
   const answers = new Map<string, AnswerFor>()
   const held = new Map<string, { wait: Promise<void>; release: () => void }>()
   const sent: SentRequest[] = []
-  let fallback: AnswerFor = { status: 200, data: {} }
+  let fallback: AnswerFor = otherwise
 
   const adapter: AxiosAdapter = async (config) => {
     const method = (config.method ?? 'get').toUpperCase()

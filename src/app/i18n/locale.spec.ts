@@ -4,7 +4,7 @@ import { resetApi } from '@/app/api/client'
 import { setDevice } from '@/app/device'
 import { useConfigStore } from '@/app/stores/config'
 import { createFakeDevice } from '@/test/fake-device'
-import { fakeHttp } from '@/test/fake-http'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { useCatalogue } from './index'
 import { handleLocaleChange } from './locale'
 
@@ -51,9 +51,7 @@ describe('language switch', () => {
     const api = resetApi()
     const config = useConfigStore()
     config.SET_META({ name: 'LUMORA' })
-    fakeHttp(api.rest).otherwise(() => {
-      throw new Error('offline')
-    })
+    fakeHttp(api.rest, throwing(new Error('offline')))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await handleLocaleChange('en')
     expect(config.meta).toEqual({ name: 'LUMORA' })

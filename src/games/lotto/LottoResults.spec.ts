@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { resetApi, useApi } from '@/app/api/client'
-import { fakeHttp } from '@/test/fake-http'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
 import { settle } from '@/test/settle'
 import LottoResults from './LottoResults.vue'
@@ -37,13 +37,7 @@ function serve(poolsAnswer: unknown = POOLS, last = 2) {
   return http
 }
 
-function failAll(error: Error) {
-  const http = fakeHttp(useApi().rest)
-  http.otherwise(() => {
-    throw error
-  })
-  return http
-}
+const failAll = (error: Error) => fakeHttp(useApi().rest, throwing(error))
 
 async function open(path: string) {
   const mounted = await mountWith(LottoResults, { path, routes })

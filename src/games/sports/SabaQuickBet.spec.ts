@@ -5,7 +5,7 @@ import { toastLog } from '@/app/frame/toast'
 import * as modal from '@/app/session/sign-in-modal'
 import { useAuthStore } from '@/app/session/auth'
 import { defineComponent } from 'vue'
-import { fakeHttp } from '@/test/fake-http'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
 import SabaQuickBet from './SabaQuickBet.vue'
 
@@ -19,11 +19,7 @@ const routes = [
 const WIDGET = 'https://qb.partner.test:8443/widget?x=1'
 const ORIGIN = 'https://qb.partner.test:8443'
 
-function answer(data: unknown) {
-  const http = fakeHttp(useApi().rest)
-  http.otherwise({ status: 200, data })
-  return http
-}
+const answer = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 async function open() {
   const mounted = await mountWith(SabaQuickBet, { routes })
@@ -74,9 +70,7 @@ describe('the quick-bet widget', () => {
   })
 
   it('a failed request reports loaded false', async () => {
-    fakeHttp(useApi().rest).otherwise(() => {
-      throw new Error('offline')
-    })
+    fakeHttp(useApi().rest, throwing(new Error('offline')))
     const { wrapper } = await open()
     expect(wrapper.emitted('loaded')).toEqual([[false]])
   })

@@ -12,11 +12,7 @@ function signInAs(streaming: boolean): void {
   auth.SET_LOGGEDIN(true)
 }
 
-function answerGet(data: unknown) {
-  const http = fakeHttp(useApi().rest)
-  http.otherwise({ status: 200, data })
-  return http
-}
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 beforeEach(() => {
   setActivePinia(createPinia())

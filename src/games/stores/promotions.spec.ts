@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
-import { fakeHttp } from '@/test/fake-http'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { usePromotionsStore } from './promotions'
 
 beforeEach(() => {
@@ -9,11 +9,7 @@ beforeEach(() => {
   resetApi()
 })
 
-function answerGet(data: unknown) {
-  const http = fakeHttp(useApi().rest)
-  http.otherwise({ status: 200, data })
-  return http
-}
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 describe('promotions', () => {
   it.each([
@@ -52,9 +48,7 @@ describe('promotions', () => {
     })
     const store = usePromotionsStore()
     await store.getPromotions()
-    get.otherwise(() => {
-      throw new Error('offline')
-    })
+    get.otherwise(throwing(new Error('offline')))
     await store.getPromotions()
     expect(get.sent).toHaveLength(2)
     expect(store.promotions.map((p) => p.title)).toEqual(['Welcome'])

@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
-import { fakeHttp } from '@/test/fake-http'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { useSportsStore } from './sports'
 
-function answerGet(data: unknown) {
-  const http = fakeHttp(useApi().rest)
-  http.otherwise({ status: 200, data })
-  return http
-}
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 /** Every request fails with `error`, as a request that never got through. */
-function failGet(error: Error) {
-  const http = fakeHttp(useApi().rest)
-  http.otherwise(() => {
-    throw error
-  })
-  return http
-}
+const failGet = (error: Error) => fakeHttp(useApi().rest, throwing(error))
 
 beforeEach(() => {
   setActivePinia(createPinia())
