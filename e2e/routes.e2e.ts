@@ -2,24 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
 import { routes } from '../src/router/routes'
 import { journey, PREFIX, signedInPrefs } from './harness'
+import { SAMPLES } from './route-samples'
 
 // Every route of the table opens a real screen with text of its own: nothing blank, nothing that
 // throws, no "undefined" or "[object Object]" where a value should be.
 const j = journey()
 const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
-
-/** A value for every route parameter, so each route can be opened. */
-const SAMPLES: Record<string, string> = {
-  '/casino/:resource/:slug': '/casino/category/lobby',
-  '/sports/:type': '/sports/all',
-  '/lotto/results/:pool?': '/lotto/results',
-  '/lotto/:slug': '/lotto/popular',
-  '/arcade/:resource/:slug?': '/arcade/category/popular',
-  '/slot/:resource/:slug?': '/slot/category/hot',
-  '/user/messages/show/:id': '/user/messages/show/3100',
-  '/legal/:slug': '/legal/terms',
-  '/brand/:slug': '/brand/responsible-gaming',
-}
 
 interface Entry {
   pattern: string

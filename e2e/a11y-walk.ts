@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core'
+import type { AxeFinding } from './a11y'
+import { PREFIX, signedInPrefs, viewSettled, type Journey } from './harness'
+import { SAMPLES } from './route-samples'
+import { expect } from 'vitest'
+
+// A walk over the running client's route table, in one locale, as a guest or as a player.
+
+interface RouteInfo {
+  name: string
+  path: string
+}
+
+/** The running client's route table, as its router holds it. */
+const routeTable = (page: Page) =>
+  page.evaluate(() => {
+    type Router = {
+      getRoutes(): { name?: unknown; path: string }[]
+    }
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $router: Router } } }
+      }
+    ).__vue_app__
+    return app.config.globalProperties.$router
+      .getRoutes()
+      .filter((r) => typeof r.name === 'string')
+      .map((r) => ({ name: r.name as string, path: r.path }))
+  })
+
+/** The address to open a route at: its sample when it takes parameters. */
+function fill(route: RouteInfo): string | null {
+  if (!route.path.includes(':')) return route.path
+  return SAMPLES[route.path] ?? null
+}
+
+/** Shows a path through the router, as a tap on a link would. */
+async function show(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: {
+          config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } }
+        }
+      }
+    ).__vue_app__
+    await app.config.globalProperties.$router.push(to).catch(() => {})
+  }, path)
+  await page
+    .locator('.app-loading')
+    .waitFor({ state: 'hidden' })
+    .catch(() => {})
+  await viewSettled(page).catch(() => {})
+}
+
+/** Every screen of the route table a guest (or a player) may open, each checked with axe. */
+export async function walk(
+  j: Journey,
+  locale: 'id' | 'en',
+  player: boolean,
+): Promise<AxeFinding[]> {
+  const preferences = {
+    [`${PREFIX}.locale`]: locale,
+    ...(player ? signedInPrefs(await j.tokenFor('demo')) : {}),
+  }
+  const page = await j.open('/', { init: { preferences } })
+  await page.getByTestId('app-header').waitFor()
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale)
+  const found: AxeFinding[] = []
+  const seen = new Set<string>()
+  // A guest sent to sign in from a player's screen sees the sign-in screen once.
+  for (const route of await routeTable(page)) {
+    const path = fill(route)
+    if (!path) continue
+    await show(page, path)
+    const shown = new URL(page.url()).pathname
+    if (seen.has(shown)) continue
+    seen.add(shown)
+    found.push(...(await j.audit(page, `${route.name} (${player ? 'player' : 'guest'})`)))
+  }
+  // Start-up may land elsewhere (the maintenance screen's route leaves the app there): back home.
+  await show(page, '/')
+  return found
+}
