@@ -45,8 +45,8 @@ export function injectStyles(): void {
 .emu-dialog{position:fixed;z-index:100000;left:16px;right:16px;top:30%;background:#fff;color:#000;padding:16px;border-radius:8px;box-shadow:0 4px 24px #0008;font:14px sans-serif}
 .emu-dialog button{margin:8px 8px 0 0;padding:8px 12px}
 .emu-browser{position:fixed;inset:0;z-index:99999;background:#000;display:flex;flex-direction:column}
-.emu-browser header{display:flex;gap:8px;align-items:center;padding:6px;background:#222;color:#fff;font:12px sans-serif}
-.emu-browser header span{flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.emu-browser__bar{display:flex;gap:8px;align-items:center;padding:6px;background:#222;color:#fff;font:12px sans-serif}
+.emu-browser__bar span{flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .emu-browser iframe{flex:1;border:0;background:#fff;width:100%}
 .emu-banners{position:fixed;top:0;left:0;right:0;z-index:100001;pointer-events:none}
 .emu-banner{margin:6px;padding:8px;background:#333;color:#fff;border-radius:6px;font:13px sans-serif}

@@ -123,7 +123,8 @@ export function createEmulatedDevice(
     shell.browsers.push(record)
     const exitListeners: (() => void)[] = []
     const root = el('div', { class: 'emu-browser', 'data-testid': 'emulated-browser' })
-    const bar = el('header')
+    // A toolbar, not a <header>: the page has one banner, the app's own.
+    const bar = el('div', { class: 'emu-browser__bar', role: 'toolbar' })
     const address = el('span', { 'data-testid': 'emulated-browser-address' }, url)
     const close = el('button', { type: 'button', 'aria-label': 'Close browser' }, '✕')
     bar.append(address, close)
