@@ -26,6 +26,7 @@ export default defineConfig(({ mode, command }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2020', outDir: 'dist', sourcemap: false },
+    // The manifest lets the size budget follow each screen's chunks.
+    build: { target: 'es2020', outDir: 'dist', sourcemap: false, manifest: true },
   }
 })

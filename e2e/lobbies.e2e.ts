@@ -18,7 +18,10 @@ describe('slot lobby', () => {
   it('a 2,000-game provider list arrives page by page as its end comes into view', async () => {
     const page = await openSignedIn('/slot/provider/kavoslot')
     const tiles = page.getByTestId('game-tile')
-    await expect.poll(() => tiles.count()).toBe(30)
+    // The grid draws only the rows near the viewport; it tells how many games it holds.
+    const held = async () =>
+      Number(await page.getByTestId('windowed-grid').getAttribute('data-count'))
+    await expect.poll(held).toBe(30)
     await page.waitForTimeout(400)
     const kavoslot = async () =>
       listRequests(await j.requests(), '/api/slot', 'provider', 'kavoslot')
@@ -33,7 +36,8 @@ describe('slot lobby', () => {
       await page.evaluate(() => window.scrollBy(0, -900))
       await page.waitForTimeout(150)
       await marker.scrollIntoViewIfNeeded()
-      await expect.poll(() => tiles.count(), { timeout: 5000 }).toBe(30 * n)
+      await expect.poll(held, { timeout: 5000 }).toBe(30 * n)
+      expect(await tiles.count()).toBeLessThan(60)
     }
 
     const pages = await kavoslot()
