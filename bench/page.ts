@@ -230,7 +230,7 @@ export async function scrollWholeList(
     let mostTiles = 0
     let mostElements = 0
     let quiet = 0
-    let last = { tiles: -1, seen: -1 }
+    let last = { tiles: -1, height: -1, seen: -1 }
     let timedOut = false
     // The nearest ancestor of the last tile that scrolls (the page itself when none does).
     const scroll = (selector: string, to: 'end' | 'back') =>
@@ -260,6 +260,7 @@ export async function scrollWholeList(
           }
           return {
             tiles: tiles.length,
+            height: el.scrollHeight,
             elements: document.getElementsByTagName('*').length,
             atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
           }
@@ -280,10 +281,12 @@ export async function scrollWholeList(
       mostElements = Math.max(mostElements, step.elements)
       await sleep(stepMs)
       const pages = await pendingPages()
+      // A list that draws only the rows in view changes its tile count as it scrolls: its
+      // height tells whether it grew.
       const still =
-        step.atBottom && pages.open === 0 && step.tiles === last.tiles && pages.seen === last.seen
+        step.atBottom && pages.open === 0 && step.height === last.height && pages.seen === last.seen
       quiet = still ? quiet + 1 : 0
-      last = { tiles: step.tiles, seen: pages.seen }
+      last = { tiles: step.tiles, height: step.height, seen: pages.seen }
       if (quiet >= quietChecks) break
       if (Date.now() - started > timeoutMs) {
         timedOut = true

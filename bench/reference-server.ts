@@ -24,7 +24,14 @@ export const REFERENCE_LIST = '/api/slot?provider=kavoslot&page=1'
  * the sandbox's asset store): asked of the sandbox once, before any latency is set.
  */
 export async function referenceGames(sandboxUrl: string): Promise<ReferenceGame[]> {
-  const res = await fetch(new URL(REFERENCE_LIST, sandboxUrl))
+  // The headers the service asks of every client.
+  const headers = {
+    'duzaz-app': 'bench',
+    'duzaz-ismobile': '1',
+    'duzaz-language': 'en',
+    'duzaz-domain-id': '35',
+  }
+  const res = await fetch(new URL(REFERENCE_LIST, sandboxUrl), { headers })
   if (!res.ok) throw new Error(`${REFERENCE_LIST}: ${res.status}`)
   const body = (await res.json()) as { games?: { data?: Record<string, unknown>[] } }
   return (body.games?.data ?? []).map((g) => ({

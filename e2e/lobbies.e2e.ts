@@ -101,6 +101,35 @@ describe('leaving a lobby', () => {
     expect((await j.requests()).map((r) => r.path)).toEqual([])
   })
 
+  it('coming back puts the scroll and the focused tile back', async () => {
+    const page = await openSignedIn('/slot/category/hot')
+    await page.getByTestId('game-tile').first().waitFor()
+    const scrollY = () => page.evaluate(() => window.scrollY)
+    const focusedCell = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-cell]')?.getAttribute('data-cell'))
+    // Links followed in the page's own terms (a Playwright click would scroll and move the focus).
+    const follow = (name: string) =>
+      page.evaluate((name) => {
+        const links = [...document.querySelectorAll<HTMLElement>('[data-testid="product-menu"] a')]
+        links.find((a) => a.innerText.trim() === name)?.click()
+      }, name)
+
+    await page.evaluate(() => window.scrollBy(0, 700))
+    await page.locator('[data-cell="10"] [role="button"]').focus()
+    const before = await scrollY()
+    expect(before).toBeGreaterThan(600)
+
+    await follow('Casino')
+    await page.waitForURL(/\/casino\/category\/lobby$/)
+    await page.getByTestId('casino-tile').first().waitFor()
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await follow('Slots')
+    await page.waitForURL(/\/slot\/category\/hot$/)
+    await expect.poll(scrollY).toBe(before)
+    await expect.poll(focusedCell).toBe('10')
+    await j.screenshot(page, 'lobby-slot-back-again')
+  })
+
   it('a lobby kept aside does not follow the screens shown in its place', async () => {
     const page = await openSignedIn('/slot/category/hot')
     await page.getByTestId('game-tile').first().waitFor()
