@@ -26,7 +26,21 @@ export default defineConfig(({ mode, command }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    // The manifest lets the size budget follow each screen's chunks.
-    build: { target: 'es2020', outDir: 'dist', sourcemap: false, manifest: true },
+    build: {
+      target: 'es2020',
+      outDir: 'dist',
+      sourcemap: false,
+      // The manifest lets the size budget follow each screen's chunks.
+      manifest: true,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // A module imported both ways stays in its importer's chunk: the lazy load is a lie.
+          if (warning.message.includes('dynamic import will not move module')) {
+            throw new Error(warning.message.trim())
+          }
+          warn(warning)
+        },
+      },
+    },
   }
 })
