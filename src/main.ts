@@ -1,7 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { loadRouteLocation } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
-import '@/app/frame/kit.css'
 import App from './App.vue'
 import '@/app/styles/base.css'
 import { initDevice } from '@/app/device'
