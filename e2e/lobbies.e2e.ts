@@ -185,7 +185,10 @@ describe('casino lobby', () => {
     await j.screenshot(page, 'lobby-casino-drawer')
     await page.locator('[data-provider="kavo-live"]').click()
     await page.waitForURL(/\/casino\/provider\/kavo-live$/)
-    await expect.poll(() => page.getByTestId('casino-tile').count()).toBe(24)
+    // The grid draws the rows in view and tells how many games it holds.
+    const held = () => page.getByTestId('windowed-grid').getAttribute('data-count')
+    await expect.poll(held).toBe('24')
+    expect(await page.getByTestId('casino-tile').count()).toBeGreaterThan(0)
     expect(await page.getByRole('textbox', { name: 'Provider' }).inputValue()).toBe('Kavo Live')
     const first = listRequests(await j.requests(), '/api/casino', 'provider', 'kavo-live')
     expect(first.map((r) => r.query.page)).toEqual(['1'])

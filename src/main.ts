@@ -20,6 +20,7 @@ import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-event
 import { useSlotStore } from '@/games/stores/slot'
 import { useCasinoStore } from '@/games/stores/casino'
 import { useArcadeStore } from '@/games/stores/arcade'
+import { requestFirstPage } from '@/games/lobbies/first-page'
 
 async function start(): Promise<void> {
   const device = await initDevice()
@@ -68,10 +69,10 @@ async function start(): Promise<void> {
     if (!status.connected) void networkCheck(device, t)
   })
 
-  // The first screen's code loads beside the start-up load, not after it.
-  const preloading = loadRouteLocation(router.resolve(router.options.history.location)).catch(
-    () => {},
-  )
+  // The first screen's code and, on a lobby, its first page load beside the start-up load.
+  const first = router.resolve(router.options.history.location)
+  const preloading = loadRouteLocation(first).catch(() => {})
+  requestFirstPage(first)
   // A 503 or 451 answer during the load sends the router to its screen before the app takes it.
   let navigatedEarly = false
   const stopWatching = router.beforeEach(() => void (navigatedEarly = true))

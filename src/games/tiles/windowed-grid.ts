@@ -15,6 +15,8 @@ export interface GridShape {
 export const SLOT_GRID: GridShape = { columns: 3, gap: 10, aspect: 1, below: 20 }
 /** RTP tiles carry no name under the picture. */
 export const RTP_GRID: GridShape = { columns: 3, gap: 10, aspect: 1, below: 0 }
+/** Fishing tiles: 4:3 pictures with the name line. */
+export const FISHING_GRID: GridShape = { columns: 3, gap: 10, aspect: 4 / 3, below: 20 }
 /** Live-casino tiles: 4:3 pictures, the provider's name below. */
 export const CASINO_GRID: GridShape = { columns: 2, gap: 10, aspect: 4 / 3, below: 20 }
 
