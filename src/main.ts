@@ -35,6 +35,10 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(i18n)
   const router = createAppRouter()
+  // The first screen's code loads beside the start-up, from the first moment: a lobby's chunks
+  // are on their way while the device, the catalogue and the session are set up.
+  const first = router.resolve(router.options.history.location)
+  const preloading = loadRouteLocation(first).catch(() => {})
   const t = (key: string, named?: Record<string, unknown>) => i18n.global.t(key, named ?? {})
   const numberFormat = (value: number, format: string) => i18n.global.n(value, format)
   provideSessionHooks({
@@ -69,9 +73,7 @@ async function start(): Promise<void> {
     if (!status.connected) void networkCheck(device, t)
   })
 
-  // The first screen's code and, on a lobby, its first page load beside the start-up load.
-  const first = router.resolve(router.options.history.location)
-  const preloading = loadRouteLocation(first).catch(() => {})
+  // On a lobby, its first page leaves with the start-up loads.
   requestFirstPage(first)
   // A 503 or 451 answer during the load sends the router to its screen before the app takes it.
   let navigatedEarly = false

@@ -106,8 +106,7 @@ export function readGame(raw: unknown): GameEntry {
   const r = asRecord(raw)
   const provider = asRecord(r.provider)
   const minBet = r.min_bet
-  return {
-    ...r,
+  const game: GameEntry = {
     id: asNumber(r.id),
     name: asText(r.name),
     displayed_name: asText(r.displayed_name),
@@ -131,6 +130,12 @@ export function readGame(raw: unknown): GameEntry {
     date: asText(r.date),
     active: asFlag(r.active),
   }
+  // Fields the client does not type ride along, added after the typed ones: a lobby holds
+  // thousands of games, and spreading the whole answer first doubles what each one costs.
+  for (const key of Object.keys(r)) {
+    if (!(key in game)) (game as unknown as Record<string, unknown>)[key] = r[key]
+  }
+  return game
 }
 
 export function readGames(raw: unknown): GameEntry[] {
