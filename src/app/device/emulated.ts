@@ -153,6 +153,11 @@ export function createEmulatedDevice(
       onExit(listener) {
         exitListeners.push(listener)
       },
+      navigate(next) {
+        record.url = next
+        address.textContent = next
+        frame.src = next
+      },
       close: exit,
     }
   }

@@ -33,6 +33,10 @@ function cordovaHandle(ref: CordovaBrowserRef): BrowserHandle {
     onExit(listener) {
       ref.addEventListener('exit', listener)
     },
+    navigate(url) {
+      // The address travels as a JSON literal, never as code.
+      ref.executeScript({ code: `location.replace(${JSON.stringify(url)})` })
+    },
     close() {
       ref.close()
     },

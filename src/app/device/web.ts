@@ -35,6 +35,12 @@ function windowHandle(win: Window | null): BrowserHandle {
     onExit() {
       // A browser window reports no exit back to the client.
     },
+    navigate(url) {
+      if (!win || win.closed) return
+      // The partner's page gets no hold on this tab.
+      win.opener = null
+      win.location.replace(url)
+    },
     close() {
       win?.close()
     },

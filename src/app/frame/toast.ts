@@ -7,6 +7,8 @@ export interface ToastOptions {
   duration?: number
   /** A glyph name of the client's set. */
   icon?: string
+  /** Where on the screen; the top unless told. */
+  position?: 'top' | 'bottom'
 }
 
 /** The last toasts shown, newest last; tests and diagnostics read it. */
@@ -14,15 +16,23 @@ export const toastLog: ToastOptions[] = []
 
 let kit: Promise<typeof import('./toast-kit')> | null = null
 
-export function showToast({ message, color = 'dark', duration = 2000, icon }: ToastOptions): void {
-  toastLog.push({ message, color, duration, icon })
+export function showToast({
+  message,
+  color = 'dark',
+  duration = 2000,
+  icon,
+  position,
+}: ToastOptions): void {
+  toastLog.push(
+    position ? { message, color, duration, icon, position } : { message, color, duration, icon },
+  )
   if (toastLog.length > 20) toastLog.shift()
   kit ??= import('./toast-kit').catch((error: unknown) => {
     kit = null
     throw error
   })
   kit
-    .then((k) => k.drawToast({ message, color, duration, icon }))
+    .then((k) => k.drawToast({ message, color, duration, icon, position: position ?? 'top' }))
     .catch((error: unknown) => console.error('A toast could not be shown', error, message))
 }
 
