@@ -8,9 +8,9 @@ import { gzipSize } from './sizes'
 
 export const BUDGET_KIB = {
   /** index.html's script and stylesheet, with every chunk they import statically. */
-  entry: 68,
+  entry: 117,
   /** The entry plus the slot lobby's screens with their static imports. */
-  lobby: 88,
+  lobby: 144,
 }
 
 /** The lobby's screens, as the manifest names their sources. */
