@@ -1,5 +1,7 @@
-import { createApp, h, ref, type Plugin } from 'vue'
-import OfflineNotice from './OfflineNotice.vue'
+import { createApp, defineAsyncComponent, h, ref, type Plugin } from 'vue'
+
+// Only a start without a connection draws it; the worker holds its chunk for that case.
+const OfflineNotice = defineAsyncComponent(() => import('./OfflineNotice.vue'))
 
 // The plain browser's offline state. The native shell keeps its own no-network dialog; here a
 // browser's confirm box would block the page, so a notice in the page stands in for it.
