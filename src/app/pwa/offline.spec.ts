@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import en from '@/catalogue/en.json'
 import { createCatalogue } from '@/app/i18n'
@@ -17,6 +17,8 @@ const settle = async () => {
   await nextTick()
   await nextTick()
 }
+// The notice's component loads on first use.
+const shown = () => vi.waitFor(() => expect(notice()).not.toBeNull())
 
 afterEach(() => {
   online = true
@@ -35,7 +37,7 @@ describe('offline state', () => {
     const waiting = createOfflineState(catalogue())
       .untilOnline()
       .then(() => (started = true))
-    await settle()
+    await shown()
     expect(notice()?.textContent).toContain('No internet connection')
     ;(notice()?.querySelector('button') as HTMLButtonElement).click()
     await settle()
@@ -55,7 +57,7 @@ describe('offline state', () => {
     state.watch()
     online = false
     window.dispatchEvent(new Event('offline'))
-    await settle()
+    await shown()
     expect(notice()?.classList.contains('offline-notice--blocking')).toBe(false)
     expect(
       notice()?.getAttribute('role') ?? notice()?.querySelector('[role]')?.getAttribute('role'),
