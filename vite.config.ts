@@ -3,17 +3,31 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { readSettings } from './src/app/settings/schema'
+import { securityHeaderFile } from './src/app/settings/security-headers'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // A build with a missing or malformed setting must not produce a client.
-  if (command === 'build' || mode !== 'test') readSettings(env)
+  const checked = command === 'build' || mode !== 'test' ? readSettings(env) : null
   if (mode === 'production' && env.VITE_EMULATED_SHELL === 'true') {
     throw new Error('VITE_EMULATED_SHELL must not be set in a release build')
   }
   return {
     plugins: [
       vue(),
+      {
+        // The headers the web server must send with the client, built from this build's settings.
+        name: 'security-headers',
+        apply: 'build',
+        generateBundle() {
+          if (!checked) return
+          this.emitFile({
+            type: 'asset',
+            fileName: 'security-headers.json',
+            source: `${JSON.stringify(securityHeaderFile(checked), null, 2)}\n`,
+          })
+        },
+      },
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],
         runtimeOnly: true,

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createSandbox, type RunningSandbox } from '../sandbox/server'
 import type { SandboxSettings } from '../sandbox/settings'
@@ -31,6 +31,15 @@ export interface OpenOptions {
   waitForApp?: boolean
 }
 
+/** A Content-Security-Policy violation seen in a page (an event or Chromium's console report). */
+export interface CspViolation {
+  directive: string
+  blocked: string
+  source: string
+  sample: string
+  page: string
+}
+
 export interface Journey {
   sandbox: () => RunningSandbox
   url: (path?: string) => string
@@ -46,6 +55,10 @@ export interface Journey {
   tokenFor(username: string): Promise<string>
   requests(): Promise<LoggedRequest[]>
   screenshot(page: Page, name: string): Promise<string>
+  /** Violations of the client's policy in this journey so far; any left at its end fails it. */
+  cspViolations(): CspViolation[]
+  /** Accepts violations this journey causes on purpose (the policy blocking what it should). */
+  expectBlocked(accept: (v: CspViolation) => boolean): void
 }
 
 export interface LoggedRequest {
@@ -64,6 +77,50 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
   let running: RunningSandbox
   let browser: Browser
   let context: BrowserContext | null = null
+  let violations: CspViolation[] = []
+  let accepted: ((v: CspViolation) => boolean)[] = []
+
+  function watchConsole(page: Page): void {
+    page.on('console', (message) => {
+      const text = message.text()
+      if (!/Content Security Policy/i.test(text)) return
+      violations.push({
+        directive: 'console',
+        blocked: '',
+        source: '',
+        sample: text,
+        page: page.url(),
+      })
+    })
+  }
+
+  async function newContext(): Promise<BrowserContext> {
+    const created = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    })
+    // Every frame of every page reports what the policy refused.
+    await created.exposeBinding('__cspViolation', (_source, v: CspViolation) => {
+      violations.push(v)
+    })
+    await created.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __cspViolation?: (v: unknown) => void })
+          .__cspViolation
+        report?.({
+          directive: e.effectiveDirective,
+          blocked: e.blockedURI,
+          source: `${e.sourceFile}:${e.lineNumber}`,
+          sample: e.sample,
+          page: location.href,
+        })
+      })
+    })
+    created.on('page', watchConsole)
+    return created
+  }
 
   beforeAll(async () => {
     running = await createSandbox({ port: 0, clientDir: resolve('dist'), ...settings })
@@ -87,7 +144,14 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
   beforeEach(async () => {
     await context?.close()
     context = null
+    violations = []
+    accepted = []
     await j.control('POST', '/sandbox/reset')
+  })
+  afterEach(() => {
+    const left = violations.filter((v) => !accepted.some((accept) => accept(v)))
+    if (left.length)
+      throw new Error(`Content-Security-Policy violations:\n${JSON.stringify(left, null, 2)}`)
   })
 
   const j: Journey = {
@@ -98,12 +162,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       return context
     },
     async open(path = '/', { shell = 'emulated', init = {}, waitForApp = true } = {}) {
-      context ??= await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      })
+      context ??= await newContext()
       await context.addInitScript((value) => {
         ;(window as unknown as { __emulatedShellInit: unknown }).__emulatedShellInit = value
       }, init)
@@ -118,6 +177,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     async control<T>(method: string, path: string, body?: unknown) {
       const res = await fetch(new URL(path, running.url), {
         method,
+        // The control API takes JSON bodies only.
         headers: body === undefined ? {} : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       })
@@ -156,6 +216,10 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       const file = resolve(dir, `${name}.png`)
       await page.screenshot({ path: file })
       return file
+    },
+    cspViolations: () => [...violations],
+    expectBlocked(accept) {
+      accepted.push(accept)
     },
   }
   return j
