@@ -1,5 +1,7 @@
 import { localPreferences } from './web'
-import { el, injectStyles, prompt } from './emulated-ui'
+import { refuseUnlessOpenable } from './addresses'
+import { el, prompt } from './emulated-ui'
+import './emulated.css'
 import type {
   BrowserHandle,
   Credentials,
@@ -64,6 +66,9 @@ declare global {
 }
 
 const SEEDED = 'emulated-shell.seeded'
+/** Stands in for the in-app browser's blank page: runs the scripts the shell sends it. */
+const BLANK_PAGE = '/sandbox-assets/emulated-blank.html'
+const OVERLAY_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
 export function createEmulatedDevice(
   init: EmulatedShellInit = window.__emulatedShellInit ?? {},
@@ -74,7 +79,6 @@ export function createEmulatedDevice(
     for (const [k, v] of Object.entries(init.preferences))
       localStorage.setItem(`emulated-prefs.${k}`, v)
   }
-  injectStyles()
   const networkListeners = new Set<(s: { connected: boolean }) => void>()
   let openBrowser: { record: EmulatedBrowser; frame: HTMLIFrameElement; exit: () => void } | null =
     null
@@ -118,6 +122,7 @@ export function createEmulatedDevice(
   }
 
   function openOverlay(url: string, target: string, options: string): BrowserHandle {
+    if (url !== 'about:blank') refuseUnlessOpenable(url)
     openBrowser?.exit()
     const record: EmulatedBrowser = { url, target, options, scripts: [], open: true }
     shell.browsers.push(record)
@@ -127,8 +132,14 @@ export function createEmulatedDevice(
     const address = el('span', { 'data-testid': 'emulated-browser-address' }, url)
     const close = el('button', { type: 'button', 'aria-label': 'Close browser' }, '✕')
     bar.append(address, close)
-    const frame = el('iframe', { title: 'In-app browser', 'data-testid': 'emulated-browser-frame' })
-    frame.src = url
+    // A page of its own origin, as a device's in-app browser is a web view apart from the client.
+    const frame = el('iframe', {
+      title: 'In-app browser',
+      'data-testid': 'emulated-browser-frame',
+      sandbox: OVERLAY_SANDBOX,
+    })
+    const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()))
+    frame.src = url === 'about:blank' ? BLANK_PAGE : url
     root.append(bar, frame)
     document.body.append(root)
     const exit = () => {
@@ -143,12 +154,10 @@ export function createEmulatedDevice(
     return {
       async executeScript(code) {
         record.scripts.push(code)
-        // Scripts reach only a page of our own origin (the blank page), as on a device they reach any.
-        const doc = frame.contentDocument
-        if (!doc) return
-        const script = doc.createElement('script')
-        script.text = code
-        ;(doc.body ?? doc.documentElement).appendChild(script)
+        // The frame is of another origin: the script goes to its page as a message, which the
+        // blank page runs (a partner page takes none).
+        await loaded
+        frame.contentWindow?.postMessage({ emulatedShellScript: code }, '*')
       },
       onExit(listener) {
         exitListeners.push(listener)
@@ -194,6 +203,7 @@ export function createEmulatedDevice(
         )
       },
       async openExternal(url) {
+        refuseUnlessOpenable(url)
         shell.externalOpened.push(url)
       },
     },

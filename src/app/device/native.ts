@@ -8,6 +8,7 @@ import { LocalNotifications } from '@capacitor/local-notifications'
 import { Clipboard } from '@capacitor/clipboard'
 import { NativeBiometric } from '@capgo/capacitor-native-biometric'
 import type { BrowserHandle, Device } from './types'
+import { refuseUnlessOpenable } from './addresses'
 
 // The phone's shell: Capacitor plugins and the Cordova in-app browser.
 
@@ -73,6 +74,7 @@ export function createNativeDevice(): Device {
       },
       exit: () => App.exitApp(),
       async openExternal(url) {
+        refuseUnlessOpenable(url)
         window.cordova?.InAppBrowser?.open(url, '_system', '')
       },
     },
@@ -85,6 +87,7 @@ export function createNativeDevice(): Device {
       open(url, target, options) {
         const api = window.cordova?.InAppBrowser
         if (!api) throw new Error('In-app browser not available')
+        if (url !== 'about:blank') refuseUnlessOpenable(url)
         return cordovaHandle(api.open(url, target, options))
       },
     },

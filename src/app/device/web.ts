@@ -1,3 +1,4 @@
+import { refuseUnlessOpenable } from './addresses'
 import type { BrowserHandle, Device, Preferences } from './types'
 
 // A plain browser outside the native shell: no biometry, games in a new window, no exit events.
@@ -24,13 +25,10 @@ export function localPreferences(namespace = PREFS): Preferences {
 
 function windowHandle(win: Window | null): BrowserHandle {
   return {
-    // Only a page of our own origin (the blank page) can take a script.
-    async executeScript(code) {
-      if (!win || win.closed) return
-      const doc = win.document
-      const script = doc.createElement('script')
-      script.text = code
-      ;(doc.body ?? doc.documentElement).appendChild(script)
+    // A window of ours shares the client's policy: no script goes into it (partner HTML pages
+    // open through the launcher page instead).
+    async executeScript() {
+      throw new Error('A browser window takes no scripts')
     },
     onExit() {
       // A browser window reports no exit back to the client.
@@ -74,6 +72,7 @@ export function createWebDevice(): Device {
         window.close()
       },
       async openExternal(url) {
+        refuseUnlessOpenable(url)
         window.open(url, '_blank', 'noopener')
       },
     },
@@ -84,9 +83,9 @@ export function createWebDevice(): Device {
     },
     browser: {
       open(url, target) {
-        // Only our own blank page keeps a handle (scripts write into it); a partner's page gets no
-        // opener, so it cannot steer this tab.
+        // A partner's page gets no opener, so it cannot steer this tab.
         if (url === 'about:blank') return windowHandle(window.open(url, target))
+        refuseUnlessOpenable(url)
         window.open(url, target, 'noopener')
         return windowHandle(null)
       },
