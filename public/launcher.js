@@ -6,13 +6,13 @@
   var html = ''
   try {
     html = decodeURIComponent(hash.slice(1))
-  } catch (e) {
+  } catch {
     html = ''
   }
   try {
     // The page may carry a game session: keep it out of the address bar and history.
     history.replaceState(null, '', window.location.pathname + window.location.search)
-  } catch (e) {
+  } catch {
     // An opaque origin may refuse; the fragment then stays.
   }
   var frame = document.getElementById('game')
