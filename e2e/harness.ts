@@ -59,6 +59,8 @@ export interface Journey {
   cspViolations(): CspViolation[]
   /** Accepts violations this journey causes on purpose (the policy blocking what it should). */
   expectBlocked(accept: (v: CspViolation) => boolean): void
+  /** Numbers of the hostile payloads that ran in this journey (any fails it at its end). */
+  xssHits(): number[]
 }
 
 export interface LoggedRequest {
@@ -79,6 +81,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
   let context: BrowserContext | null = null
   let violations: CspViolation[] = []
   let accepted: ((v: CspViolation) => boolean)[] = []
+  let xssHits: number[] = []
 
   function watchConsole(page: Page): void {
     page.on('console', (message) => {
@@ -105,7 +108,13 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     await created.exposeBinding('__cspViolation', (_source, v: CspViolation) => {
       violations.push(v)
     })
+    // The hook every hostile payload calls (sandbox/data/hostile.ts): any call is a payload run.
+    await created.exposeBinding('__xssHit', (_source, n: number) => {
+      xssHits.push(n)
+    })
     await created.addInitScript(() => {
+      const w = window as unknown as { __xss?: (n: number) => void; __xssHit?: (n: number) => void }
+      w.__xss = (n) => void w.__xssHit?.(n)
       document.addEventListener('securitypolicyviolation', (e) => {
         const report = (window as unknown as { __cspViolation?: (v: unknown) => void })
           .__cspViolation
@@ -146,9 +155,11 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     context = null
     violations = []
     accepted = []
+    xssHits = []
     await j.control('POST', '/sandbox/reset')
   })
   afterEach(() => {
+    if (xssHits.length) throw new Error(`Hostile payloads ran: ${xssHits.join(', ')}`)
     const left = violations.filter((v) => !accepted.some((accept) => accept(v)))
     if (left.length)
       throw new Error(`Content-Security-Policy violations:\n${JSON.stringify(left, null, 2)}`)
@@ -218,6 +229,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       return file
     },
     cspViolations: () => [...violations],
+    xssHits: () => [...xssHits],
     expectBlocked(accept) {
       accepted.push(accept)
     },
