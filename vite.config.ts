@@ -40,6 +40,19 @@ export default defineConfig(({ mode, command }) => {
       }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2020', outDir: 'dist', sourcemap: false },
+    build: {
+      target: 'es2020',
+      outDir: 'dist',
+      sourcemap: false,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // A module imported both ways stays in its importer's chunk: the lazy load is a lie.
+          if (warning.message.includes('dynamic import will not move module')) {
+            throw new Error(warning.message.trim())
+          }
+          warn(warning)
+        },
+      },
+    },
   }
 })

@@ -34,7 +34,12 @@ export const CHROMIUM_ARGS = [
 ]
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  // Playwright adds --no-sandbox itself unless asked to keep the sandbox.
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: !runningAsRoot,
+  })
 }
 
 export interface DebuggableChromium {

@@ -135,6 +135,8 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     running = await createSandbox({ port: 0, clientDir: resolve('dist'), ...settings })
     browser = await chromium.launch({
       executablePath: chromiumPath(),
+      // Playwright turns Chromium's sandbox off unless told otherwise; it only cannot start as root.
+      chromiumSandbox: process.getuid?.() !== 0,
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -243,4 +245,22 @@ export function signedInPrefs(
   extra: Record<string, string> = {},
 ): Record<string, string> {
   return { [`${PREFIX}.token`]: token, ...extra }
+}
+
+/**
+ * Waits until the view stands still: no finite transition or animation running (a skeleton's
+ * endless shimmer does not count) and every image in the viewport loaded or failed. For
+ * screenshots, instead of a guessed pause.
+ */
+export async function viewSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight
+    }
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+    return !moving && [...document.images].filter(inView).every((img) => img.complete)
+  })
 }

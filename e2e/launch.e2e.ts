@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../sandbox/data/catalogue'
 import { PG_REEL_LINES, PG_TITLE } from '../sandbox/routes/launch-pages'
-import { journey, PREFIX, signedInPrefs } from './harness'
+import { journey, PREFIX, signedInPrefs, viewSettled } from './harness'
 
 const j = journey()
 const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
@@ -54,30 +54,13 @@ async function tap(page: Page, game: Json): Promise<void> {
 const overlay = (page: Page) => page.getByTestId('emulated-browser')
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="emulated-browser-frame"]')
 
-/** Counts the root "exit" events from here on (read through the mounted app's store). */
-async function countExits(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const pinia = app.config.globalProperties.$pinia as {
-      _s: Map<string, { dispatcher: EventTarget }>
-    }
-    const root = pinia._s.get('root')
-    if (!root) throw new Error('no root store')
-    const w = window as unknown as { exits: number }
-    w.exits = 0
-    root.dispatcher.addEventListener('exit', () => (w.exits += 1))
-  })
-}
-
 describe('launching a slot game in the in-app browser', () => {
   it('opens the partner page, spins, and on close tells, relocks and shows the new balance', async () => {
     const game = plainGame('pragmaticplay')
     const page = await openAs('demo', '/slot/provider/pragmaticplay')
     await j.control('PATCH', '/sandbox/players/demo', { balance: 1500000 })
-    await countExits(page)
     await page.getByTestId('game-tile').nth(8).scrollIntoViewIfNeeded()
-    await page.waitForTimeout(600)
+    await viewSettled(page)
     await j.screenshot(page, 'launch-slot-tiles')
     await tap(page, game)
     await overlay(page).waitFor()
@@ -106,14 +89,14 @@ describe('launching a slot game in the in-app browser', () => {
     await page.getByRole('button', { name: 'Close browser' }).click()
     await overlay(page).waitFor({ state: 'detached' })
     await expect.poll(() => page.getByTestId('footer-balance').textContent()).toContain('1,234,567')
-    expect(await page.evaluate(() => (window as unknown as { exits: number }).exits)).toBe(1)
     expect(await page.evaluate(() => window.__emulatedShell?.orientation)).toEqual([
       'portrait',
       'unlocked',
       'portrait',
     ])
-    const summary = (await j.requests()).find((r) => r.path === '/api/auth/user/summary')
-    expect(summary?.method).toBe('GET')
+    // The exit was told once: one balance refresh from the summary.
+    const summaries = (await j.requests()).filter((r) => r.path === '/api/auth/user/summary')
+    expect(summaries.map((r) => r.method)).toEqual(['GET'])
   })
 
   it('a pgsoft game: the page the service sent is written into a blank page, intact', async () => {
@@ -172,7 +155,7 @@ describe('who may launch what', () => {
       const modal = page.getByTestId('game-rtp')
       await modal.getByText('Certified game RTP 98%').waitFor()
       await modal.getByText(/Minimum bet: Rp/).waitFor()
-      await page.waitForTimeout(400)
+      await viewSettled(page)
       if (!username) await j.screenshot(page, 'launch-rtp-modal')
       await modal.getByRole('button', { name: 'Play now' }).click()
       // The tile inside the modal launches for real: a guest is asked to sign in first.

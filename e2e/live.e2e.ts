@@ -86,3 +86,29 @@ describe('live events', () => {
     }
   })
 })
+
+describe('signing in while the notification permission is never answered', () => {
+  it.each(['web' as const, 'emulated' as const])(
+    'in the %s shell the modal closes with the sign-in answer and the channel is joined',
+    async (shell) => {
+      const page = await j.open('/', { shell })
+      // A prompt the player leaves open: neither browser nor shell ever answers it.
+      await page.evaluate(() => {
+        const pending = () => new Promise<never>(() => {})
+        if ('Notification' in window) Notification.requestPermission = pending as never
+        const shellState = window.__emulatedShell as unknown as Record<string, unknown> | undefined
+        if (shellState) shellState.notificationPermission = pending()
+      })
+      await page.getByTestId('app-header').getByRole('button', { name: 'Masuk' }).click()
+      const modal = page.getByTestId('login-modal')
+      await modal.locator('input[name="email"]').fill('demo')
+      await modal.locator('input[name="password"]').fill('Demo2026!')
+      await modal.locator('button[type="submit"]').click()
+      await modal.waitFor({ state: 'detached' })
+      await page.getByTestId('footer-balance').waitFor()
+      await expect
+        .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
+        .toEqual({ [DEMO_CHANNEL]: 1 })
+    },
+  )
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journey, PREFIX, signedInPrefs, type LoggedRequest } from './harness'
+import { journey, PREFIX, signedInPrefs, viewSettled, type LoggedRequest } from './harness'
 
 const j = journey()
 
@@ -58,7 +58,7 @@ describe('slot lobby', () => {
     await page.getByText('Sorry, no results match your search.').waitFor()
     await page.getByTestId('sticky-footer').waitFor()
     await page.getByRole('progressbar', { name: 'loading' }).waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    await viewSettled(page)
     await j.screenshot(page, 'lobby-slot-no-results')
     expect(await page.getByTestId('game-tile').count()).toBe(0)
     const search = listRequests(await j.requests(), '/api/slot', 'name', 'Zyxwv')
@@ -200,7 +200,7 @@ describe('lobby screens on a phone', () => {
     const page = await openSignedIn(path)
     await page.getByTestId(tile).first().waitFor()
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(400)
+    await viewSettled(page)
     await j.screenshot(page, `lobby-${name}`)
   })
 })

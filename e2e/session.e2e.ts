@@ -22,9 +22,29 @@ describe('routes under the guards', () => {
     await page.locator('[data-screen="G2faSetup"]').waitFor()
   })
 
-  it('"/slot" before the slot catalogue has loaded goes to the "hot" category', async () => {
+  it('"/slot" goes to the first slot category (the catalogue has loaded by the first navigation)', async () => {
+    const { body } = await j.api<{ categories: { slug: string }[] }>('GET', '/slot/details')
+    const first = body.categories.find((c) => c.slug !== 'mahjongwins')?.slug
     const page = await j.open('/slot')
-    await page.waitForURL(/\/slot\/category\/hot$/)
+    await page.waitForURL(new RegExp(`/slot/category/${first}$`))
+  })
+
+  it.each([
+    {
+      name: 'a held session: the player stays on the screen',
+      token: true,
+      path: '/user/account-details',
+    },
+    { name: 'no session: a guest lands on "/"', token: false, path: '/' },
+  ])("reloading a player's screen, $name", async ({ token, path }) => {
+    const prefs = token ? signedInPrefs(await tokenFor('demo', 600)) : {}
+    const page = await j.open('/user/account-details', { init: { preferences: prefs } })
+    await page.locator(token ? '[data-screen="AccountDetails"]' : '[data-screen="Home"]').waitFor()
+    expect(new URL(page.url()).pathname).toBe(path)
+    if (!token) return
+    await page.reload()
+    await page.locator('[data-screen="AccountDetails"]').waitFor()
+    expect(new URL(page.url()).pathname).toBe(path)
   })
 
   it('a guest on an unknown path lands on "/"', async () => {
@@ -41,8 +61,7 @@ describe('session start', () => {
     })
     await page.getByTestId('app-header').waitFor()
     await expect.poll(() => page.getByRole('button', { name: 'Login' }).count()).toBeGreaterThan(0)
-    // The first navigation after start finds the old expiry and tries once more.
-    await page.getByTestId('sticky-footer').getByRole('link', { name: 'Menu' }).click()
+    // The first navigation, made once the start has finished, finds the old expiry and tries once more.
     await page.getByText('Your session has expired. Please relogin in order to continue.').waitFor()
     // Logging out took the stored locale along: the next start is Indonesian.
     expect(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_PASSWORD, journey, PREFIX } from './harness'
+import { DEMO_PASSWORD, journey, PREFIX, viewSettled } from './harness'
 
 const j = journey()
 
@@ -49,7 +49,7 @@ describe('the sign-in modal', () => {
     await modal.waitFor()
     await fillSignIn(page, 'demo', modal)
     await modal.getByText('Gunakan sidik jari untuk masuk selanjutnya').click()
-    await page.waitForTimeout(400) // the popup's opening transition
+    await viewSettled(page) // the popup's opening transition
     await j.screenshot(page, 'signin-modal')
     await modal.locator('button[type="submit"]').click()
     await page.getByTestId('footer-balance').waitFor()

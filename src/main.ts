@@ -1,23 +1,26 @@
 import { createApp, defineAsyncComponent } from 'vue'
+import { loadRouteLocation } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
-import { Loading } from 'vant'
 import '@/app/frame/kit.css'
 import App from './App.vue'
-import Icon from '@/app/widgets/Icon.vue'
-import { registerGameTiles } from '@/games/tiles/register'
 import '@/app/styles/base.css'
 import { initDevice } from '@/app/device'
 import { useCatalogue, isLocale, loadLocale } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { useLiveChat } from '@/app/livechat/bridge'
-import { createAppRouter } from '@/app/router'
+import { createAppRouter } from '@/router'
 import { useAuthStore } from '@/app/session/auth'
 import { useRootStore } from '@/app/stores/root'
 import { useConfigStore } from '@/app/stores/config'
 import { LOCALE_KEY } from '@/app/settings/device-keys'
 import { networkCheck, versionCheck } from '@/app/startup'
 import { provideSignInModal } from '@/app/session/sign-in-modal'
+import { provideSessionHooks } from '@/app/session/hooks'
+import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-events'
+import { useSlotStore } from '@/games/stores/slot'
+import { useCasinoStore } from '@/games/stores/casino'
+import { useArcadeStore } from '@/games/stores/arcade'
 
 async function start(): Promise<void> {
   const device = await initDevice()
@@ -30,16 +33,22 @@ async function start(): Promise<void> {
   setActivePinia(pinia)
 
   const app = createApp(App)
-  app.component('Spinner', Loading)
-  app.component('Icon', Icon)
-  registerGameTiles(app)
   app.use(i18n)
   const router = createAppRouter()
   const t = (key: string, named?: Record<string, unknown>) => i18n.global.t(key, named ?? {})
+  const numberFormat = (value: number, format: string) => i18n.global.n(value, format)
+  provideSessionHooks({
+    userLoaded: async () => {
+      if (useConfigStore().quelbafortune) await useRootStore().checkQuelbafortune()
+    },
+    biometryType: (type) => useRootStore().SET_BIOMETRY_TYPE(type),
+    subscribe: subscribeLiveEvents,
+  })
+  installLiveEvents({ router, translate: t, numberFormat })
   await api.install(app, {
     locale: 'id',
     translate: t,
-    numberFormat: (value, format) => i18n.global.n(value, format),
+    numberFormat,
     router,
     session: {
       commitToken: (token) => useAuthStore().SET_TOKEN_DATA(token),
@@ -48,9 +57,7 @@ async function start(): Promise<void> {
   })
   livechat.install(app)
   app.use(pinia)
-  app.use(router)
 
-  await router.isReady()
   const saved = await device.preferences.get(LOCALE_KEY)
   const locale = isLocale(saved) ? saved : 'id'
   await loadLocale(i18n, locale)
@@ -62,8 +69,28 @@ async function start(): Promise<void> {
     if (!status.connected) void networkCheck(device, t)
   })
 
+  // The first screen's code loads beside the start-up load, not after it.
+  const preloading = loadRouteLocation(router.resolve(router.options.history.location)).catch(
+    () => {},
+  )
+  // A 503 or 451 answer during the load sends the router to its screen before the app takes it.
+  let navigatedEarly = false
+  const stopWatching = router.beforeEach(() => void (navigatedEarly = true))
   const root = useRootStore()
-  const ok = await root.init()
+  const ok = await root.init([
+    () => useSlotStore().init(),
+    () => useCasinoStore().init(),
+    () => useCasinoStore().homepageInit(),
+    () => useArcadeStore().init(),
+  ])
+  stopWatching()
+  await preloading
+  // The first navigation is decided with the restored session and the loaded catalogue: a
+  // reload or a link into a player's screen keeps the player there. A navigation already under
+  // way finishes first, so the app's own start does not cancel it.
+  if (navigatedEarly) await router.isReady().catch(() => {})
+  app.use(router)
+  await router.isReady()
   // Without a known latest version (the configuration answered with a failure) there is nothing to compare.
   const latestVersion = useConfigStore().latestVersion
   if (ok && device.platform === 'hybrid' && latestVersion) {

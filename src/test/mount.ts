@@ -8,6 +8,7 @@ import { createCatalogue, type Catalogue } from '@/app/i18n'
 import { setDevice } from '@/app/device'
 import type { Locale } from '@/catalogue/formats'
 import Icon from '@/app/widgets/Icon.vue'
+import { withAppNames } from './routes'
 import { createFakeDevice } from './fake-device'
 
 const Blank = defineComponent({ name: 'Blank', render: () => null })
@@ -43,7 +44,7 @@ export async function mountWith<T extends Component>(
   setDevice(device.device)
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: routes ?? [{ path: '/:rest(.*)*', component: Blank }],
+    routes: withAppNames(routes ?? [{ path: '/:rest(.*)*', component: Blank }]),
   })
   await router.push(path)
   await router.isReady()

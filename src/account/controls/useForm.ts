@@ -22,10 +22,11 @@ interface FieldStatus {
   $rules: Record<string, { $valid: boolean }>
   $touch(): void
 }
+/** Regle's root status: its fields are the form's field names. */
 interface RootStatus {
+  [field: string]: unknown
   $invalid: boolean
   $reset(): void
-  [field: string]: unknown
 }
 
 /** Reads the `errors` of a failure body defensively: lists of codes (a lone code is a list of one). */

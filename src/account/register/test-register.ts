@@ -1,41 +1,30 @@
-import { AxiosError, type AxiosAdapter } from 'axios'
 import { defineComponent } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import type { VueWrapper } from '@vue/test-utils'
 import { ApiClient, resetApi } from '@/app/api/client'
+import { fakeHttp } from '@/test/fake-http'
 import { readRegisterReply } from './banks'
 
-// For the specs of this folder: the one ApiClient with a fake operator service behind its adapter.
+// For the specs of this folder: the one ApiClient with the fake operator service behind its adapter.
+
+export { settle } from '@/test/settle'
 
 export interface SentRequest {
   method: string
   url: string
   body: Record<string, unknown>
 }
-type Answer = { status: number; data: unknown }
 
 export function fakeService() {
-  const answers = new Map<string, () => Answer>()
-  const sent: SentRequest[] = []
   let challenges = 0
   const client = resetApi(new ApiClient('/api'))
-  const adapter: AxiosAdapter = async (config) => {
-    const method = (config.method ?? 'get').toUpperCase()
-    const url = config.url ?? ''
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : {}
-    sent.push({ method, url, body })
-    const answer = answers.get(`${method} ${url}`)?.() ?? { status: 200, data: {} }
-    const response = { ...answer, statusText: '', headers: {}, config }
-    if (answer.status >= 400)
-      throw new AxiosError('failed', String(answer.status), config, null, response)
-    return response
-  }
-  client.rest.defaults.adapter = adapter
+  const http = fakeHttp(client.rest)
+  const sent = http.sent as unknown as SentRequest[]
   const service = {
     sent,
     to: (method: string, url: string) => sent.filter((r) => r.method === method && r.url === url),
     answer: (method: string, url: string, status: number, data: unknown = {}) =>
-      answers.set(`${method} ${url}`, () => ({ status, data })),
+      http.answer(`${method} ${url}`, { status, data }),
     /** The sign-in answer: a token and the new player's record. */
     signsIn: (user: Record<string, unknown> = {}) =>
       service.answer('POST', '/auth/login', 200, {
@@ -44,7 +33,7 @@ export function fakeService() {
       }),
   }
   // Every image captcha loaded gets its own key.
-  answers.set('GET /auth/captcha', () => ({
+  http.answer('GET /auth/captcha', () => ({
     status: 200,
     data: { img: 'data:image/svg+xml,captcha', key: `key-${++challenges}` },
   }))
@@ -55,11 +44,6 @@ export function fakeService() {
 export function token(): string {
   const b64 = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '')
   return `${b64({ alg: 'HS256' })}.${b64({ sub: 'newplayer', exp: 4102444800 })}.sig`
-}
-
-/** Lets a request the player started go through: the loading overlay waits for a frame first. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 15))
 }
 
 const Screen = defineComponent({ render: () => null })

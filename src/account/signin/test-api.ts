@@ -1,45 +1,19 @@
-import { AxiosError, type AxiosAdapter } from 'axios'
 import { ApiClient, resetApi } from '@/app/api/client'
+import { fakeHttp, type Answer } from '@/test/fake-http'
 
-// For the specs of this folder: the one ApiClient with a fake service behind its HTTP adapter.
+// For the specs of this folder: the one ApiClient with the fake service behind its HTTP adapter.
 
-export interface SentRequest {
-  method: string
-  url: string
-  body: unknown
-}
-
-type Answer = { status: number; data: unknown }
+export { settle } from '@/test/settle'
 
 export function fakeApi() {
-  const answers = new Map<string, Answer | (() => Answer)>()
-  const sent: SentRequest[] = []
   const client = resetApi(new ApiClient('/api'))
-  const adapter: AxiosAdapter = async (config) => {
-    const method = (config.method ?? 'get').toUpperCase()
-    const url = config.url ?? ''
-    const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data
-    sent.push({ method, url, body })
-    const entry = answers.get(`${method} ${url}`)
-    const answer = (typeof entry === 'function' ? entry() : entry) ?? { status: 200, data: {} }
-    const response = { ...answer, statusText: '', headers: {}, config }
-    if (answer.status >= 400)
-      throw new AxiosError('failed', String(answer.status), config, null, response)
-    return response
-  }
-  client.rest.defaults.adapter = adapter
+  const http = fakeHttp(client.rest)
   return {
     client,
-    sent,
-    /** Requests to one address, in order. */
-    to: (method: string, url: string) => sent.filter((r) => r.method === method && r.url === url),
+    sent: http.sent,
+    to: http.to,
     answer(method: string, url: string, answer: Answer | (() => Answer)) {
-      answers.set(`${method} ${url}`, answer)
+      http.answer(`${method} ${url}`, typeof answer === 'function' ? () => answer() : answer)
     },
   }
-}
-
-/** Lets a request the player started go through: the loading overlay waits for a frame first. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 20))
 }

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { AxiosError } from 'axios'
 import { createApp, watch } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { setDevice } from '@/app/device'
 import { loadingOverlays } from '@/app/frame/loading'
 import { toastLog } from '@/app/frame/toast'
 import { createFakeDevice } from '@/test/fake-device'
+import { fakeHttp } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { ApiClient } from './client'
 
 vi.mock('./realtime', () => ({ openRealtime: vi.fn(() => ({ disconnect: vi.fn() })) }))
@@ -15,43 +17,16 @@ function token(exp: number): string {
   return `${b64({ alg: 'HS256' })}.${b64({ sub: 'demo', exp })}.sig`
 }
 
-/** An adapter answering each address as told; `hold` keeps an answer until released. */
-function fakeServer() {
-  const routes = new Map<string, { status: number; data: unknown }>()
-  const held = new Map<string, () => void>()
-  const seen: InternalAxiosRequestConfig[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    seen.push(config)
-    const url = config.url ?? ''
-    if (held.has(url)) await new Promise<void>((r) => held.set(url, r))
-    const answer = routes.get(url) ?? { status: 200, data: {} }
-    const response = {
-      data: answer.data,
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    }
-    if (answer.status >= 400) {
-      throw new AxiosError('failed', String(answer.status), config, null, response)
-    }
-    return response
-  }
-  return {
-    adapter,
-    seen,
-    answer: (url: string, status: number, data: unknown = {}) => routes.set(url, { status, data }),
-    hold: (url: string) => held.set(url, () => {}),
-    release: (url: string) => held.get(url)?.(),
-  }
-}
-
 async function setup() {
   const { device, state } = createFakeDevice()
   setDevice(device)
-  const server = fakeServer()
   const client = new ApiClient('/api')
-  client.rest.defaults.adapter = server.adapter
+  const http = fakeHttp(client.rest)
+  const server = {
+    ...http,
+    answer: (url: string, status: number, data: unknown = {}) => http.answer(url, { status, data }),
+    noAnswer: (url: string) => http.answer(url, 'no-answer'),
+  }
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/:p(.*)*', component: {} }],
@@ -68,8 +43,6 @@ async function setup() {
   return { client, server, state, device, session, replace }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 20))
-
 beforeEach(() => {
   loadingOverlays.value = []
   toastLog.length = 0
@@ -84,7 +57,7 @@ describe('loading overlay', () => {
     const a = client.rest.get('/a')
     const b = client.rest.get('/b')
     await b
-    await flush()
+    await settle()
     expect(loadingOverlays.value).toHaveLength(0)
     expect(client.busy).toEqual([])
     expect(most).toBe(1)
@@ -99,7 +72,7 @@ describe('loading overlay', () => {
     expect(client.busy).toEqual([])
     server.hold('/loud')
     const loud = client.rest.get('/loud')
-    await flush()
+    await settle()
     expect(loadingOverlays.value.map((o) => o.cssClass)).toEqual(['api-loading'])
     await client.rest.get('/quiet', { silent: true })
     expect(loadingOverlays.value).toHaveLength(0)
@@ -123,21 +96,33 @@ describe('status rules', () => {
     await expect(client.rest.get(url)).rejects.toBeInstanceOf(AxiosError)
     if (reaction === 'refresh') expect(session.refreshToken).toHaveBeenCalledWith(true)
     else expect(session.refreshToken).not.toHaveBeenCalled()
-    if (reaction?.startsWith('/')) expect(replace).toHaveBeenCalledWith(reaction)
+    if (reaction?.startsWith('/')) expect(replace).toHaveBeenCalledWith({ name: reaction.slice(1) })
     else expect(replace).not.toHaveBeenCalled()
+  })
+
+  it('a request that gets no answer fails as it came, with no reaction and no overlay left', async () => {
+    const { client, server, session, replace } = await setup()
+    server.noAnswer('/auth/user')
+    const failure = await client.rest.get('/auth/user').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(AxiosError)
+    expect((failure as AxiosError).code).toBe(AxiosError.ERR_NETWORK)
+    expect(session.refreshToken).not.toHaveBeenCalled()
+    expect(replace).not.toHaveBeenCalled()
+    await settle()
+    expect(loadingOverlays.value).toHaveLength(0)
+    expect(client.busy).toEqual([])
   })
 })
 
 describe('token handling', () => {
-  it('persists exp then token, commits it and sends it', async () => {
+  it('persists the token alone, commits it and sends it', async () => {
     const { client, server, state, session } = await setup()
     const t = token(2_000_000_000)
     await client.setAuthToken(t)
-    expect(state.prefs.get('app.bramlet.lumora.token-exp')).toBe('2000000000')
-    expect(state.prefs.get('app.bramlet.lumora.token')).toBe(t)
+    expect([...state.prefs]).toEqual([['app.bramlet.lumora.token', t]])
     expect(session.commitToken).toHaveBeenCalledWith(t)
     await client.rest.get('/x')
-    expect(server.seen.at(-1)?.headers.authorization).toBe(`Bearer ${t}`)
+    expect(server.sent.at(-1)?.config.headers.authorization).toBe(`Bearer ${t}`)
   })
 
   it('a stored token is held again at install, without writing it back', async () => {
@@ -199,7 +184,7 @@ describe('login', () => {
     server.answer('/playtech/logout', 500)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(await client.login({ email: 'demo', password: 'x' })).toEqual({ username: 'demo' })
-    expect(server.seen.map((c) => c.url)).toEqual(['/auth/login', '/playtech/logout'])
+    expect(server.urls()).toEqual(['/auth/login', '/playtech/logout'])
     expect(client.realtime).not.toBeNull()
   })
 })

@@ -4,11 +4,9 @@ import type { Router } from 'vue-router'
 import { settings } from '@/app/settings'
 import { KEYS, STORAGE_PREFIX } from '@/app/settings/device-keys'
 import { useDevice } from '@/app/device'
-import type { Credentials } from '@/app/device/types'
 import { showLoading, type LoadingHandle } from '@/app/frame/loading'
 import { toastDanger } from '@/app/frame/toast'
 import type { Locale } from '@/catalogue/formats'
-import { readTokenExp } from './jwt'
 import type { Realtime } from './realtime'
 
 declare module 'axios' {
@@ -30,13 +28,6 @@ export interface InstallOptions {
   numberFormat: (value: number, format: string) => string
   router: Router
   session: SessionHooks
-}
-
-export interface BiometryCheck {
-  credentials: Partial<Credentials>
-  biometryType: number | null
-  isAvailable: boolean
-  hasCredentials: boolean
 }
 
 // Renewal after a 401 is never started for the session calls themselves.
@@ -67,6 +58,8 @@ export class ApiClient {
   translate: InstallOptions['translate'] = (key) => key
   numberFormat: InstallOptions['numberFormat'] = (value) => String(value)
   private session: SessionHooks | null = null
+  /** The bearer token of this run: restored at install, replaced by sign-in and renewal. */
+  token: string | null = null
 
   constructor(baseURL: string = settings.API_BASE_URL) {
     this.rest = axios.create({
@@ -144,19 +137,15 @@ export class ApiClient {
     if (status === 401 && !NO_RENEWAL.some((p) => url.includes(p))) {
       void this.session?.refreshToken(true)
     } else if (status === 503) {
-      void this.router?.replace('/maintenance')
+      void this.router?.replace({ name: 'maintenance' })
     } else if (status === 451) {
-      void this.router?.replace('/restricted')
+      void this.router?.replace({ name: 'restricted' })
     }
   }
 
   async setAuthToken(token: string, persist = true): Promise<void> {
-    if (persist) {
-      const prefs = useDevice().preferences
-      const exp = readTokenExp(token)
-      if (exp !== null) await prefs.set(KEYS.tokenExp, String(exp))
-      await prefs.set(KEYS.token, token)
-    }
+    if (persist) await useDevice().preferences.set(KEYS.token, token)
+    this.token = token
     this.session?.commitToken(token)
     this.rest.defaults.headers.common.authorization = `Bearer ${token}`
   }
@@ -215,7 +204,10 @@ export class ApiClient {
     const steps: (() => unknown)[] = [
       () => this.rest.post('/auth/logout', undefined, { silent: true }),
       () => this.disconnect(),
-      () => this.session?.commitToken(null),
+      () => {
+        this.token = null
+        this.session?.commitToken(null)
+      },
       () => device.biometrics.deleteCredentials(STORAGE_PREFIX),
       () => delete this.rest.defaults.headers.common.authorization,
       () => device.preferences.clear(),
@@ -231,7 +223,7 @@ export class ApiClient {
 
   /** Opens the broadcast connection; one owner: an earlier connection is closed first. */
   async connect(): Promise<void> {
-    const token = await this.getAuthToken()
+    const token = this.token
     if (!token) return
     this.disconnect()
     const { openRealtime } = await import('./realtime')
@@ -241,53 +233,6 @@ export class ApiClient {
   disconnect(): void {
     this.realtime?.disconnect()
     this.realtime = null
-  }
-
-  async biometryCheck(): Promise<BiometryCheck> {
-    const result: BiometryCheck = {
-      credentials: {},
-      biometryType: null,
-      isAvailable: false,
-      hasCredentials: false,
-    }
-    try {
-      const bio = useDevice().biometrics
-      const available = await bio.isAvailable()
-      result.isAvailable = available.isAvailable
-      result.biometryType = available.biometryType
-      if (available.isAvailable) {
-        const saved = await bio.getCredentials(STORAGE_PREFIX)
-        result.credentials = { username: saved.username, password: saved.password }
-        result.hasCredentials = true
-      }
-    } catch {
-      // No entry or no service: the record as filled so far.
-    }
-    return result
-  }
-
-  async biometryVerify(type: number | null): Promise<boolean> {
-    try {
-      return await useDevice().biometrics.verify({
-        title: this.translate(`biometry.title-${type}`),
-        subtitle: this.translate(`biometry.subtitle-${type}`),
-        description: this.translate('biometry.description'),
-        maxAttempts: 3,
-        useFallback: true,
-      })
-    } catch {
-      return false
-    }
-  }
-
-  async biometrySetCredentials(credentials: Credentials): Promise<boolean> {
-    try {
-      await useDevice().biometrics.setCredentials(STORAGE_PREFIX, credentials)
-      return true
-    } catch {
-      console.error('Cannot set biometry credentials.')
-      return false
-    }
   }
 }
 

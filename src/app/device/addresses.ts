@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // Which addresses the client hands to a browser. Launch, download and partner addresses come from
 // the service: a `javascript:` or `data:` address would run in, or look like, the client's page.
 

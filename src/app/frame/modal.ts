@@ -1,4 +1,10 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import {
+  markRaw,
+  shallowReactive,
+  type AllowedComponentProps,
+  type Component,
+  type VNodeProps,
+} from 'vue'
 
 // Modals open through this service so that stores never import screens' kit directly.
 // A modal component gets its inputs as props and emits `close` (with an optional result).
@@ -32,9 +38,14 @@ export function closeModal(id: number, result?: unknown): void {
   entry?.resolve(result)
 }
 
-export function openModal<T = unknown>(
-  component: Component,
-  inputs: Record<string, unknown> = {},
+/** What a modal component takes as inputs: its props and listeners (`onX`), checked. */
+export type ModalInputs<C> = C extends new (...args: never[]) => { $props: infer P }
+  ? Omit<P, keyof VNodeProps | keyof AllowedComponentProps>
+  : Record<string, unknown>
+
+export function openModal<T = unknown, C extends Component = Component>(
+  component: C,
+  inputs: ModalInputs<C> = {} as ModalInputs<C>,
   options: ModalOptions = {},
 ): ModalHandle<T> {
   const id = nextId++
@@ -42,10 +53,10 @@ export function openModal<T = unknown>(
   const closed = new Promise<T | undefined>((r) => {
     resolve = r as (r: unknown) => void
   })
-  modalStack.push({ id, component: markRaw(component), inputs, options, resolve })
+  const entry = { id, component: markRaw(component), inputs: inputs as Record<string, unknown> }
+  modalStack.push({ ...entry, options, resolve })
   return { closed, close: (result?: T) => closeModal(id, result) }
 }
-
 export function closeAllModals(): void {
   for (const m of [...modalStack]) closeModal(m.id)
 }

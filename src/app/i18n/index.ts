@@ -39,8 +39,9 @@ export function useCatalogue(): Catalogue {
   return catalogue
 }
 
+// Indonesian is in the entry already; importing it lazily too would only warn at every build.
 const LOADERS: Record<Locale, () => Promise<{ default: unknown }>> = {
-  id: () => import('@/catalogue/id.json'),
+  id: async () => ({ default: id }),
   en: () => import('@/catalogue/en.json'),
 }
 

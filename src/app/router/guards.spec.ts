@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
-import { routes } from './routes'
+import { blankRoutes } from '@/test/routes'
 import { beforeEach as first, beforeResolve as second, type GuardSession } from './guards'
 
-const router = createRouter({ history: createMemoryHistory(), routes })
+const router = createRouter({ history: createMemoryHistory(), routes: blankRoutes() })
 const to = (path: string) => router.resolve(path) as unknown as RouteLocationNormalized
 
+const HOME = { name: 'home' }
+const slotCategory = (slug: string) => ({
+  name: 'SlotPage',
+  params: { resource: 'category', slug },
+})
 const player = (user: GuardSession['user'] = {}) => ({ loggedIn: true, user })
 const guest = { loggedIn: false, user: null }
 
@@ -15,7 +20,7 @@ describe('first guard', () => {
       'two-factor asked, not set up: held on /g2fa',
       player({ google2fa_option: true }),
       '/menu',
-      '/g2fa',
+      { name: 'g2fa' },
     ],
     ['…and /g2fa itself opens', player({ google2fa_option: true }), '/g2fa', true],
     [
@@ -25,14 +30,14 @@ describe('first guard', () => {
       true,
     ],
     ['a guest is never held', guest, '/menu', true],
-    ['bare slot lobby: the first category', guest, '/slot', '/slot/category/new'],
+    ['bare slot lobby: the first category', guest, '/slot', slotCategory('new')],
     ['a slot category itself: goes on', guest, '/slot/category/hot', true],
   ])('%s', (_name, session, path, result) => {
     expect(first(to(path), session, 'new')).toEqual(result)
   })
 
   it('bare slot lobby before the catalogue loaded: "hot"', () => {
-    expect(first(to('/slot'), guest, undefined)).toBe('/slot/category/hot')
+    expect(first(to('/slot'), guest, undefined)).toEqual(slotCategory('hot'))
   })
 })
 
@@ -47,10 +52,10 @@ describe('second guard', () => {
   })
 
   it.each([
-    ['a guest on a player screen', '/deposit', '/'],
+    ['a guest on a player screen', '/deposit', HOME],
     ['a guest on a guest screen', '/promotions', true],
     ['a guest on a child of a guest route', '/casino/category/lobby', true],
-    ['a guest on an unknown path', '/no/such/page', '/'],
+    ['a guest on an unknown path', '/no/such/page', HOME],
   ])('%s', async (_name, path, result) => {
     expect(await second(to(path), session())).toEqual(result)
   })
@@ -61,9 +66,9 @@ describe('second guard', () => {
   })
 
   it.each([
-    ['expired a second ago, started: renews first', { tokenExp: '99', init: true }, 1],
-    ['expired, still starting: leaves it to the start', { tokenExp: '99', init: false }, 0],
-    ['valid: nothing to renew', { tokenExp: '100', init: true }, 0],
+    ['expired a second ago, started: renews first', { tokenExp: 99, init: true }, 1],
+    ['expired, still starting: leaves it to the start', { tokenExp: 99, init: false }, 0],
+    ['valid: nothing to renew', { tokenExp: 100, init: true }, 0],
   ])('%s', async (_name, over, calls) => {
     const s = session(over)
     await second(to('/'), s, 100)
@@ -72,33 +77,10 @@ describe('second guard', () => {
   })
 
   it('a failed renewal continues as a guest', async () => {
-    const s = session({ loggedIn: true, tokenExp: '1' })
+    const s = session({ loggedIn: true, tokenExp: 1 })
     s.refreshToken = vi.fn(async () => {
       s.loggedIn = false
     })
-    expect(await second(to('/deposit'), s, 100)).toBe('/')
-  })
-})
-
-describe('route table', () => {
-  it.each([
-    ['/casino', '/casino/category/lobby'],
-    ['/lotto', '/lotto'],
-  ])('%s resolves to %s', async (path, landing) => {
-    const r = createRouter({ history: createMemoryHistory(), routes })
-    await r.push(path)
-    expect(r.currentRoute.value.path).toBe(landing)
-  })
-
-  it.each([
-    ['/lotto/results', 'lottoResults'],
-    ['/lotto/results/selvarine', 'lottoResults'],
-    ['/lotto/popular', 'lotto'],
-    ['/arcade/provider', 'arcade'],
-    ['/slot/name/mahjong', 'SlotPage'],
-    ['/user/messages/show/7', 'Show'],
-    ['/redeem/form', 'redeemIndex'],
-  ])('%s is named %s', (path, name) => {
-    expect(router.resolve(path).name).toBe(name)
+    expect(await second(to('/deposit'), s, 100)).toEqual(HOME)
   })
 })

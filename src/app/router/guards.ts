@@ -1,10 +1,11 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { UserProfile } from '@/app/session/types'
+import { isExpired, nowSeconds as currentSeconds } from '@/app/session/expiry'
 
 export interface GuardSession {
   loggedIn: boolean
   user: UserProfile | null
-  tokenExp: string | null
+  tokenExp: number | null
   init: boolean
   refreshToken(options: { relogin: boolean }): Promise<unknown>
 }
@@ -21,8 +22,11 @@ export function beforeEach(
   session: Pick<GuardSession, 'loggedIn' | 'user'>,
   firstSlotCategory: string | undefined,
 ): RouteLocationRaw | true {
-  if (needsTwoFactorSetup(session) && to.path !== '/g2fa') return '/g2fa'
-  if (to.path === '/slot') return `/slot/category/${firstSlotCategory ?? 'hot'}`
+  if (needsTwoFactorSetup(session) && to.name !== 'g2fa') return { name: 'g2fa' }
+  if (to.path === '/slot') {
+    const slug = firstSlotCategory ?? 'hot'
+    return { name: 'SlotPage', params: { resource: 'category', slug } }
+  }
   return true
 }
 
@@ -30,12 +34,12 @@ export function beforeEach(
 export async function beforeResolve(
   to: RouteLocationNormalized,
   session: GuardSession,
-  nowSeconds: number = Math.floor(Date.now() / 1000),
+  nowSeconds: number = currentSeconds(),
 ): Promise<RouteLocationRaw | true> {
-  if (session.tokenExp && session.init && Math.trunc(Number(session.tokenExp)) < nowSeconds) {
+  if (session.init && isExpired(session.tokenExp, nowSeconds)) {
     await session.refreshToken({ relogin: true })
   }
   if (session.loggedIn) return true
   if (to.matched.some((r) => r.meta.guest)) return true
-  return '/'
+  return { name: 'home' }
 }

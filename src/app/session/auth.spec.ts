@@ -3,9 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, type ApiClient } from '@/app/api/client'
 import { setDevice } from '@/app/device'
 import { createFakeDevice } from '@/test/fake-device'
-import { useRootStore } from '@/app/stores/root'
 import { useAuthStore } from './auth'
 import * as modal from './sign-in-modal'
+import * as biometry from './biometry'
+import { provideSessionHooks, type SessionHooks } from './hooks'
 
 const CREDS = { username: 'demo', password: 'secret' }
 
@@ -15,9 +16,16 @@ function jwt(exp: number): string {
 }
 
 let api: ApiClient
+const hooks = {
+  userLoaded: vi.fn<SessionHooks['userLoaded']>(),
+  biometryType: vi.fn<SessionHooks['biometryType']>(),
+  subscribe: vi.fn<SessionHooks['subscribe']>(),
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  vi.clearAllMocks()
+  provideSessionHooks(hooks)
   api = resetApi()
   setDevice(createFakeDevice().device)
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -27,19 +35,19 @@ beforeEach(() => {
   })
 })
 
-function stubApi(over: Partial<Record<keyof ApiClient, unknown>> = {}) {
+function stubApi(over: Record<string, unknown> = {}) {
   const calls = {
     login: vi.spyOn(api, 'login').mockResolvedValue({ username: 'demo', user_id: 1 }),
     logout: vi.spyOn(api, 'logout').mockResolvedValue(),
     refreshToken: vi.spyOn(api, 'refreshToken').mockResolvedValue(),
     getUser: vi.spyOn(api, 'getUser').mockResolvedValue({ username: 'demo', user_id: 1 }),
-    biometryCheck: vi.spyOn(api, 'biometryCheck').mockResolvedValue({
+    biometryCheck: vi.spyOn(biometry, 'biometryCheck').mockResolvedValue({
       credentials: {},
       biometryType: null,
       isAvailable: false,
       hasCredentials: false,
     }),
-    biometryVerify: vi.spyOn(api, 'biometryVerify').mockResolvedValue(true),
+    biometryVerify: vi.spyOn(biometry, 'biometryVerify').mockResolvedValue(true),
   }
   for (const [k, v] of Object.entries(over)) {
     ;(calls as Record<string, ReturnType<typeof vi.spyOn>>)[k]?.mockImplementation(v as never)
@@ -90,14 +98,14 @@ describe('session start', () => {
       biometryVerify: async () => verified,
     })
     const auth = useAuthStore()
-    if (token) auth.SET_TOKEN_DATA(token)
+    if (token) await api.setAuthToken(token, false)
     await auth.initialize()
     expect(calls.login).toHaveBeenCalledTimes(want.login)
     expect(calls.logout).toHaveBeenCalledTimes(want.logout)
     expect(calls.refreshToken).toHaveBeenCalledTimes(want.refresh)
     expect(auth.loggedIn).toBe(want.loggedIn)
     expect(auth.init).toBe(true)
-    if (check) expect(useRootStore().biometryType).toBe(4)
+    if (check) expect(hooks.biometryType).toHaveBeenCalledWith(4)
     if (want.login) expect(calls.login).toHaveBeenCalledWith({ email: 'demo', password: 'secret' })
   })
 })
@@ -124,7 +132,7 @@ describe('token renewal', () => {
     auth.SET_TOKEN_DATA(jwt(5))
     expect(await auth.refreshToken({ relogin: true })).toBe(false)
     expect(calls.logout).not.toHaveBeenCalled()
-    expect(auth.token).not.toBeNull()
+    expect(auth.tokenExp).toBe(5)
   })
 
   it.each([
@@ -181,10 +189,9 @@ describe('SET_TOKEN_DATA', () => {
   it('keeps the earlier expiry for a token whose payload cannot be read', () => {
     const auth = useAuthStore()
     auth.SET_TOKEN_DATA(jwt(1234))
-    expect(auth.tokenExp).toBe('1234')
+    expect(auth.tokenExp).toBe(1234)
     auth.SET_TOKEN_DATA('not-a-jwt')
-    expect(auth.token).toBe('not-a-jwt')
-    expect(auth.tokenExp).toBe('1234')
+    expect(auth.tokenExp).toBe(1234)
     auth.SET_TOKEN_DATA(null)
     expect(auth.tokenExp).toBeNull()
   })

@@ -1,47 +1,47 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useApi } from '@/app/api/client'
 import { readTokenExp } from '@/app/api/jwt'
 import { useDevice } from '@/app/device'
 import { KEYS } from '@/app/settings/device-keys'
-import { useConfigStore } from '@/app/stores/config'
-import { useRootStore } from '@/app/stores/root'
 import { openSignInModal } from './sign-in-modal'
-import { subscribeLiveEvents, createNotificationChannel } from './live-events'
+import { sessionHooks } from './hooks'
+import { isExpired } from './expiry'
+import * as biometry from './biometry'
 import type { UserProfile } from './types'
 
 export const useAuthStore = defineStore('auth', () => {
   const user = ref<UserProfile | null>({})
   const init = ref(false)
   const loggedIn = ref(false)
-  const token = ref<string | null>(null)
-  const tokenExp = ref<string | null>(null)
+  /** The held token's `exp` (seconds since the epoch); the token itself stays in the client. */
+  const tokenExp = ref<number | null>(null)
 
   const SET_INIT = (v: boolean) => void (init.value = v)
   const SET_USER = (v: UserProfile | null) => void (user.value = v)
   const SET_LOGGEDIN = (v: boolean) => void (loggedIn.value = v)
   /** An unreadable payload keeps the earlier expiry: the service still judges the token. */
   function SET_TOKEN_DATA(value: string | null): void {
-    token.value = value
     if (!value) {
       tokenExp.value = null
       return
     }
     const exp = readTokenExp(value)
-    if (exp !== null) tokenExp.value = String(exp)
+    if (exp !== null) tokenExp.value = exp
   }
 
-  async function maybeCheckCoupons(): Promise<void> {
-    if (useConfigStore().quelbafortune) await useRootStore().checkQuelbafortune()
-  }
+  // The player rules the rest of the app reads.
+  const isStreamingUser = computed(() => loggedIn.value && Boolean(user.value?.streaming))
+  const hasKyc = computed(() => Number(user.value?.kyc_status) === 3)
+
+  const maybeCheckCoupons = async () => sessionHooks().userLoaded()
 
   /** The session start (`auth/init`); the state field `init` keeps the name, so the action differs. */
   async function initialize(): Promise<void> {
-    const api = useApi()
-    const check = await api.biometryCheck()
-    if (check.isAvailable) useRootStore().SET_BIOMETRY_TYPE(check.biometryType)
+    const check = await biometry.biometryCheck()
+    if (check.isAvailable) sessionHooks().biometryType(check.biometryType)
     if (check.hasCredentials) {
-      const verified = await api.biometryVerify(check.biometryType)
+      const verified = await biometry.biometryVerify(check.biometryType)
       if (verified) {
         await login({
           email: check.credentials.username ?? '',
@@ -50,7 +50,7 @@ export const useAuthStore = defineStore('auth', () => {
       } else {
         await logout()
       }
-    } else if (token.value) {
+    } else if (useApi().token) {
       await refreshToken()
     }
     SET_INIT(true)
@@ -98,7 +98,7 @@ export const useAuthStore = defineStore('auth', () => {
       if (!init.value) return false
       const useBiometrics = await useDevice().preferences.get(KEYS.useBiometrics)
       if (useBiometrics === 'true') {
-        const check = await api.biometryCheck()
+        const check = await biometry.biometryCheck()
         if (check.hasCredentials) {
           const ok = await login({
             email: check.credentials.username ?? '',
@@ -115,23 +115,19 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function isAuth(): Promise<boolean> {
-    if (!tokenExp.value) return false
-    if (Math.trunc(Number(tokenExp.value)) >= Math.floor(Date.now() / 1000)) return true
+    if (tokenExp.value === null) return false
+    if (!isExpired(tokenExp.value)) return true
     return refreshToken({ relogin: true })
   }
 
   async function subscribe(): Promise<void> {
-    void createChannel()
-    await subscribeLiveEvents()
+    await sessionHooks().subscribe()
   }
-
-  const createChannel = () => createNotificationChannel()
 
   return {
     user,
     init,
     loggedIn,
-    token,
     tokenExp,
     SET_INIT,
     SET_USER,
@@ -145,6 +141,7 @@ export const useAuthStore = defineStore('auth', () => {
     refreshToken,
     isAuth,
     subscribe,
-    createChannel,
+    isStreamingUser,
+    hasKyc,
   }
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { resetApi, type ApiClient } from '@/app/api/client'
 import { setDevice } from '@/app/device'
 import id from '@/catalogue/id.json'
@@ -9,7 +9,16 @@ import { createCatalogue } from '@/app/i18n'
 import { createFakeDevice } from '@/test/fake-device'
 import { useAuthStore } from './auth'
 import { noticeFor, notificationId } from './notices'
-import { createNotificationChannel, onSystemNotification, onUpdateBalance } from './live-events'
+import type { Realtime } from '@/app/api/realtime'
+import { provideSessionHooks } from './hooks'
+import {
+  channelName,
+  createNotificationChannel,
+  installLiveEvents,
+  subscribeLiveEvents,
+  onSystemNotification,
+  onUpdateBalance,
+} from './live-events'
 
 describe('notice table', () => {
   it.each([
@@ -44,6 +53,7 @@ describe('notice table', () => {
 describe('live events', () => {
   let api: ApiClient
   let fake: ReturnType<typeof createFakeDevice>
+  let router: Router
 
   beforeEach(async () => {
     setActivePinia(createPinia())
@@ -51,14 +61,19 @@ describe('live events', () => {
     setDevice(fake.device)
     api = resetApi()
     const i18n = createCatalogue({ id, en })
-    const router = createRouter({
+    router = createRouter({
       history: createMemoryHistory(),
-      routes: [{ path: '/:p(.*)*', component: {} }],
+      routes: [
+        { path: '/', name: 'home', component: {} },
+        { path: '/:p(.*)*', component: {} },
+      ],
     })
     await router.push('/deposit')
-    api.router = router
-    api.translate = (k, named) => i18n.global.t(k, named ?? {})
-    api.numberFormat = (v, f) => i18n.global.n(v, f)
+    installLiveEvents({
+      router,
+      translate: (k, named) => i18n.global.t(k, named ?? {}),
+      numberFormat: (v, f) => i18n.global.n(v, f),
+    })
     useAuthStore().SET_USER({ username: 'demo', balance: 10 })
   })
 
@@ -76,7 +91,7 @@ describe('live events', () => {
       extra: { type: 'deposit', status: 1, toastType: 'success' },
     })
     expect(useAuthStore().user?.balance).toBe(1234567)
-    expect(api.router?.currentRoute.value.path).toBe('/')
+    expect(router.currentRoute.value.path).toBe('/')
   })
 
   it('a notice without an amount shows "Rp 0"; a summary that does not allow keeps the balance', async () => {
@@ -86,7 +101,7 @@ describe('live events', () => {
     await onSystemNotification({ type: 'promotion', status: 9 })
     expect(fake.state.notifications[0]?.body).toContain('Rp 0')
     expect(useAuthStore().user?.balance).toBe(10)
-    expect(api.router?.currentRoute.value.path).toBe('/deposit')
+    expect(router.currentRoute.value.path).toBe('/deposit')
   })
 
   it('a deposit notice with status 0 is ignored entirely', async () => {
@@ -116,5 +131,45 @@ describe('live events', () => {
       visibility: 0,
       vibration: true,
     })
+  })
+})
+
+describe('joining the channel at sign-in', () => {
+  function signInWithPermissionUnanswered(platform: 'hybrid' | 'web') {
+    setActivePinia(createPinia())
+    const fake = createFakeDevice()
+    fake.device.platform = platform
+    const requestPermission = vi.fn(() => new Promise<boolean>(() => {}))
+    fake.device.notifications.requestPermission = requestPermission
+    setDevice(fake.device)
+    const api = resetApi()
+    const joined: string[] = []
+    const channel = { listen: vi.fn(() => channel) }
+    const realtime = {
+      private: (name: string) => (joined.push(name), channel),
+      leave: vi.fn(),
+    } as unknown as Realtime
+    vi.spyOn(api, 'login').mockImplementation(async () => {
+      api.realtime = realtime
+      return { user_id: 7, username: 'demo' }
+    })
+    provideSessionHooks({ subscribe: subscribeLiveEvents })
+    let finished = false
+    void useAuthStore()
+      .login({ email: 'demo', password: 'secret' })
+      .then(() => (finished = true))
+    return { joined, requestPermission, finished: () => finished, channel }
+  }
+
+  it.each([
+    ['in the shell: asked, not waited for', 'hybrid' as const, 1],
+    ['in a plain browser: not asked at sign-in', 'web' as const, 0],
+  ])('the permission left unanswered, %s', async (_name, platform, asked) => {
+    const run = signInWithPermissionUnanswered(platform)
+    await vi.waitFor(() => expect(run.finished()).toBe(true))
+    expect(useAuthStore().loggedIn).toBe(true)
+    expect(run.joined).toEqual([channelName(7)])
+    expect(run.channel.listen).toHaveBeenCalledTimes(4)
+    expect(run.requestPermission).toHaveBeenCalledTimes(asked)
   })
 })

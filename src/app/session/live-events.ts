@@ -1,4 +1,7 @@
+import { watch } from 'vue'
+import type { Router } from 'vue-router'
 import { useApi } from '@/app/api/client'
+import type { Realtime } from '@/app/api/realtime'
 import { asNumber, asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
 import type { LocalNotification } from '@/app/device/types'
@@ -10,7 +13,17 @@ import { useAuthStore } from './auth'
 import { noticeFor, notificationId } from './notices'
 
 // The signed-in player's private channel: each event becomes a store change, a navigation,
-// a modal or a device notification. The ApiClient owns the connection; this folds its events in.
+// a modal or a device notification. The ApiClient owns the connection; one owner, installed at
+// start, joins the channel on it for the current player and leaves it when the player goes.
+
+export interface LiveEventsOptions {
+  router: Router
+  translate: (key: string, named?: Record<string, unknown>) => string
+  numberFormat: (value: number, format: string) => string
+}
+
+let options: LiveEventsOptions | null = null
+let joined: { realtime: Realtime; channel: string } | null = null
 
 export const channelName = (userId: unknown): string =>
   `App.User.${settings.DOMAIN_ID}.${asText(userId)}`
@@ -37,7 +50,7 @@ export function onUpdateBalance(message: unknown): void {
 
 export async function onForcedLogout(message: unknown): Promise<void> {
   await useAuthStore().logout()
-  await useApi().router?.replace({ name: 'home' })
+  await options?.router.replace({ name: 'home' })
   openLogoutNotification(Boolean(asRecord(message).banned))
 }
 
@@ -53,7 +66,8 @@ export async function onSystemNotification(message: unknown): Promise<void> {
   const entry = noticeFor(notice.type, notice.status)
   if (!entry) return
   const api = useApi()
-  const amount = `Rp ${api.numberFormat(asNumber(notice.amount), 'decimal')}`
+  const format = options?.numberFormat ?? ((value: number) => String(value))
+  const amount = `Rp ${format(asNumber(notice.amount), 'decimal')}`
   try {
     const { data } = await api.rest.get('/auth/user/summary', { silent: true })
     const summary = asRecord(data)
@@ -63,35 +77,66 @@ export async function onSystemNotification(message: unknown): Promise<void> {
     // The balance follows with the next summary.
   }
   const type = asText(notice.type)
+  const router = options?.router
   if (
     (type === 'deposit' || type === 'withdraw') &&
-    api.router?.currentRoute.value.path.startsWith(`/${type}`)
+    router?.currentRoute.value.path.startsWith(`/${type}`)
   ) {
-    await api.router.push('/')
+    await router.push({ name: 'home' })
   }
-  const text = api.translate(entry.key, { amount })
+  const text = options ? options.translate(entry.key, { amount }) : entry.key
   await notify(text, {
     largeBody: text,
     extra: { type, status: notice.status, toastType: entry.toastType },
   })
 }
 
-/** Joins the player's channel on the current connection; without one the session goes on without. */
+/**
+ * Joins the player's channel on the current connection (leaving an earlier one); without a
+ * connection the session goes on without. Never waits on the notification permission: the
+ * player is asked in the background, and in a plain browser only when a message arrives.
+ */
 export async function subscribeLiveEvents(): Promise<void> {
   const device = useDevice()
-  await device.notifications.requestPermission().catch(() => false)
+  void createNotificationChannel()
+  if (device.platform === 'hybrid') void device.notifications.requestPermission().catch(() => false)
+  leaveLiveEvents()
   try {
     const realtime = useApi().realtime
     const user = useAuthStore().user
     if (!realtime || !user?.user_id) throw new Error('no connection')
+    const channel = channelName(user.user_id)
     realtime
-      .private(channelName(user.user_id))
+      .private(channel)
       .listen('.UpdateBalance', (e: unknown) => onUpdateBalance(asRecord(e).message))
       .listen('.ShowNotificationOnLogin', (e: unknown) => void onForcedLogout(asRecord(e).message))
       .listen('.CustomMessage', (e: unknown) => void onCustomMessage(asRecord(e).message))
       .listen('.SystemNotification', (e: unknown) => void onSystemNotification(asRecord(e).message))
+    joined = { realtime, channel }
   } catch {
     console.error('Socket subscribe failed.')
+  }
+}
+
+/** Leaves the joined channel, if its connection is still open. */
+export function leaveLiveEvents(): void {
+  if (joined && joined.realtime === useApi().realtime) joined.realtime.leave(joined.channel)
+  joined = null
+}
+
+/** The one owner of the live events: start-up installs it with what the handlers need. */
+export function installLiveEvents(given: LiveEventsOptions): () => void {
+  options = given
+  const stop = watch(
+    () => useAuthStore().loggedIn,
+    (signedIn) => {
+      if (!signedIn) leaveLiveEvents()
+    },
+  )
+  return () => {
+    stop()
+    leaveLiveEvents()
+    options = null
   }
 }
 

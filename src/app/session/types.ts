@@ -9,7 +9,6 @@ export interface UserDetail {
   bank_name?: string
   account_name?: string
   account_number?: string
-  [field: string]: unknown
 }
 
 /** The signed-in player's record as the service sends it; every field may be missing. */
@@ -27,5 +26,4 @@ export interface UserProfile {
   google2fa_enabled?: boolean | number
   has_promowins?: boolean | number
   detail?: UserDetail
-  [field: string]: unknown
 }

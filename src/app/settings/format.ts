@@ -14,6 +14,9 @@ export function currency(code: string | null | undefined): string {
   return SYMBOLS[code] ?? code
 }
 
+/** The symbol amounts carry for a player's currency; "Rp", the brand's own, without one. */
+export const playerSymbol = (code: string | null | undefined): string => currency(code) || 'Rp'
+
 /** Masks all but the last four characters (account numbers, crypto addresses). */
 export function truncate(text: string | null | undefined): string {
   if (!text) return ''

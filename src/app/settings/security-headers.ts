@@ -86,7 +86,10 @@ export function clientHeaders(s: BuildSettings): HeaderSet {
 export function launcherHeaders(): HeaderSet {
   return {
     'Content-Security-Policy': policy([
-      ['sandbox', ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']],
+      [
+        'sandbox',
+        ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'],
+      ],
       ['object-src', ["'none'"]],
       ['base-uri', ["'none'"]],
       ['frame-ancestors', ["'none'"]],

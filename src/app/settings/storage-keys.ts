@@ -14,8 +14,6 @@ export function deviceKeys(prefix: string) {
   return {
     /** preferences: the access token */
     token: `${prefix}.token`,
-    /** preferences: the token's `exp` as decimal text */
-    tokenExp: `${prefix}.token-exp`,
     /** preferences: "id" or "en" */
     locale: `${prefix}.locale`,
     /** preferences: "true" or "false" */

@@ -4,39 +4,23 @@ import { useApi } from '@/app/api/client'
 import { settings } from '@/app/settings'
 import { bankLogoClass } from '@/app/settings/format'
 import { loadScript } from '@/app/frame/script'
-import { asList, asRecord, asText } from '@/app/api/read'
-import { useRootStore } from './root'
+import { asRecord, asText } from '@/app/api/read'
+import { useLiveChat } from '@/app/livechat/bridge'
+import {
+  readBanks,
+  readMenu,
+  readPages,
+  readPaymentMethods,
+  readRegisterType,
+  readTrendingSearches,
+  type Bank,
+  type FooterBank,
+  type MenuEntry,
+  type StaticPage,
+  type TrendingSearch,
+} from './config-readers'
 
-export interface MenuEntry {
-  slug: string
-  [field: string]: unknown
-}
-export interface Bank {
-  name: string
-  payment_code: string
-}
-export interface StaticPage {
-  url: string
-  title: string
-  section?: string
-  content: string
-}
-export interface TrendingSearch {
-  keyword: string
-  product: string
-}
-export interface FooterBank {
-  name: string
-  code: string
-  class: string | undefined
-}
-
-const METHOD_NAMES: Record<string, string> = {
-  oasis_pay: 'oasis-pay',
-  bank_transfer: 'bank-transfer',
-  virtual_account: 'virtual-account',
-  cellular_balance: 'cellular-balance',
-}
+export type { Bank, FooterBank, MenuEntry, StaticPage, TrendingSearch } from './config-readers'
 
 const PLACEHOLDER_PAGE: StaticPage = {
   content: 'Page not found',
@@ -68,46 +52,18 @@ export const useConfigStore = defineStore('config', () => {
   const isB2C = ref(false)
   const sportsWidgetActive = ref(false)
 
-  // Mutations: they only assign (the few that normalise say so).
+  // Mutations: they only assign; the readers of config-readers.ts normalise the answer.
   const INIT = (value = true) => void (init.value = value)
   const SET_META = (value: unknown) => void (meta.value = asRecord(value))
-  const SET_MENU = (value: unknown) =>
-    void (menu.value = asList(value)
-      .map(asRecord)
-      .filter((e): e is MenuEntry => typeof e.slug === 'string' && e.slug !== 'e-sport'))
-  const SET_BANKS = (value: unknown) => {
-    const out: Record<string, Bank[]> = {}
-    for (const [group, list] of Object.entries(asRecord(value))) {
-      out[group] = asList(list).map((b) => {
-        const r = asRecord(b)
-        return { ...r, name: asText(r.name), payment_code: asText(r.payment_code) }
-      })
-    }
-    banks.value = out
-  }
-  const SET_PAGES = (value: unknown) =>
-    void (pages.value = asList(value).map((p) => {
-      const r = asRecord(p)
-      return {
-        ...r,
-        url: asText(r.url),
-        title: asText(r.title),
-        content: asText(r.content),
-      } as StaticPage
-    }))
+  const SET_MENU = (value: unknown) => void (menu.value = readMenu(value))
+  const SET_BANKS = (value: unknown) => void (banks.value = readBanks(value))
+  const SET_PAGES = (value: unknown) => void (pages.value = readPages(value))
   const SET_SOCIAL = (value: unknown) => void (social.value = asRecord(value))
   const SET_PAYMENT_TYPE = (value: unknown) => void (paymentType.value = asText(value))
   const SET_NOTIFICATION = (value: unknown) => void (notification.value = asRecord(value))
   const STORE_NOTIFICATIONS = (value: unknown) => void (notifications.value = asRecord(value))
-  const SET_PAYMENT_METHODS = (value: unknown) => {
-    const out: string[] = []
-    for (const entry of asList(value)) {
-      if (typeof entry !== 'string' || !entry) continue
-      const name = METHOD_NAMES[entry] ?? entry
-      if (!out.includes(name)) out.push(name)
-    }
-    paymentMethods.value = out
-  }
+  const SET_PAYMENT_METHODS = (value: unknown) =>
+    void (paymentMethods.value = readPaymentMethods(value))
   const SET_QUELBAFORTUNE = (value: unknown) => void (quelbafortune.value = Boolean(value))
   const SET_APP_META = (value: unknown) => {
     const app = asRecord(value)
@@ -116,30 +72,18 @@ export const useConfigStore = defineStore('config', () => {
   }
   const SET_CAPTCHA_TYPE = (value: unknown) => void (captchaType.value = asText(value))
   const SET_RECAPTCHA_KEY = (value: unknown) => void (recaptchaKey.value = asText(value))
-  const SET_REGISTER_TYPE = (value: unknown) => {
-    const n = Number(value)
-    registerType.value = Number.isFinite(n) && value !== null && value !== undefined ? n : 1
-  }
+  const SET_REGISTER_TYPE = (value: unknown) => void (registerType.value = readRegisterType(value))
   const SET_PROMOCODE_STATUS = (value: unknown) => void (hasPromoCode.value = Boolean(value))
   const SET_OASIS_PAY_WITHDRAW = (value: unknown) => void (useOasisWithdraw.value = Boolean(value))
   const SET_BANK_TRANSFER_WITHDRAW = (value: unknown) => void (bankTransferWithdraw.value = value)
   const SET_ISB2C = (value: boolean) => void (isB2C.value = value)
   const SET_SPORTS_WIDGET_STATUS = (value: unknown) =>
     void (sportsWidgetActive.value = Boolean(value))
+  /** A value that is not a list of terms is logged and the previous list stays. */
   const SET_TRENDING_SEARCHES = (value: unknown) => {
-    const ok =
-      Array.isArray(value) &&
-      value.every(
-        (r) => r && typeof r === 'object' && typeof (r as { term?: unknown }).term === 'string',
-      )
-    if (!ok) {
-      console.error('Trending searches are not a list of terms', value)
-      return
-    }
-    trendingSearches.value = (value as { term: string; type?: unknown }[]).map((r) => ({
-      keyword: r.term.toLowerCase(),
-      product: asText(r.type),
-    }))
+    const list = readTrendingSearches(value)
+    if (list) trendingSearches.value = list
+    else console.error('Trending searches are not a list of terms', value)
   }
 
   // Getters
@@ -239,12 +183,19 @@ export const useConfigStore = defineStore('config', () => {
     loadRecaptcha,
     setNotification,
     initialize,
+    setLiveChat,
+  }
+
+  /** Starts the live chat with the account the configuration names. */
+  function setLiveChat(): void {
+    const type = asText(social.value.livechat_type) || 'livechatinc'
+    const account = asText(social.value.livechat)
+    if (account) useLiveChat().init(type, account)
   }
 
   /** The configuration load (`config/init`); the state field `init` keeps the name, so the action differs. */
   async function initialize(): Promise<boolean> {
     const api = useApi()
-    const setLiveChat = () => useRootStore().setLiveChat()
     let data: Record<string, unknown>
     try {
       const answer = await api.rest.get(`/config/${api.locale}`)

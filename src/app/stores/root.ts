@@ -1,28 +1,9 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { useApi } from '@/app/api/client'
-import { asList, asNumber, asRecord, asText } from '@/app/api/read'
-import { useLiveChat } from '@/app/livechat/bridge'
+import { asList, asNumber, asRecord } from '@/app/api/read'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from './config'
-import { useSlotStore } from '@/games/stores/slot'
-import { useCasinoStore } from '@/games/stores/casino'
-import { useArcadeStore } from '@/games/stores/arcade'
-
-export interface MenuProvider {
-  type: 'slot' | 'casino'
-  slug: string
-  name: string
-  streaming?: boolean
-  resource?: 'category'
-}
-
-// Casino partners listed elsewhere in the menu.
-const HIDDEN_CASINO = ['pragmatic', 'microgaming', 'playtech']
-const FEATURED_CATEGORIES = [
-  { slug: 'corvanna', name: 'Corvanna' },
-  { slug: 'pellara', name: 'Pellara' },
-]
 
 export const useRootStore = defineStore('root', () => {
   const sliders = ref<Record<string, unknown>[]>([])
@@ -41,40 +22,17 @@ export const useRootStore = defineStore('root', () => {
   const SET_BIOMETRY_TYPE = (v: number | null) => void (biometryType.value = v)
   const SET_SHOW_STICKY = (v: boolean) => void (showSticky.value = v)
 
-  const isStreamingUser = computed(() => {
-    const auth = useAuthStore()
-    return auth.loggedIn && Boolean(auth.user?.streaming)
-  })
-  const hasKyc = computed(() => Number(useAuthStore().user?.kyc_status) === 3)
+  const isStreamingUser = computed(() => useAuthStore().isStreamingUser)
+  const hasKyc = computed(() => useAuthStore().hasKyc)
 
-  const providers = computed<MenuProvider[]>(() => {
-    const slot = useSlotStore()
-    const casino = useCasinoStore()
-    const entry = (type: 'slot' | 'casino', p: Record<string, unknown>): MenuProvider => ({
-      type,
-      slug: asText(p.slug),
-      streaming: Boolean(p.streaming),
-      name: asText(p.displayed_name) || asText(p.name),
-    })
-    const slots = slot.providers.map((p) => entry('slot', p as unknown as Record<string, unknown>))
-    const featured: MenuProvider[] = FEATURED_CATEGORIES.filter((f) =>
-      slot.categories.some((c) => c.slug === f.slug),
-    ).map((f) => ({ type: 'slot', slug: f.slug, name: f.name, resource: 'category' }))
-    if (slots.length > 1) slots.splice(1, 0, ...featured)
-    const casinos = casino.providers
-      .filter((p) => !HIDDEN_CASINO.some((h) => p.slug.includes(h)))
-      .map((p) => entry('casino', p as unknown as Record<string, unknown>))
-    return [...slots, ...casinos]
-  })
-
-  /** The start-up load: all at once; false when any failed (the others still finish). */
-  async function init(): Promise<boolean> {
+  /**
+   * The start-up load: all at once; false when any failed (the others still finish).
+   * Start-up hands in the loads of the subsystems, which this store does not know.
+   */
+  async function init(loads: (() => Promise<unknown>)[] = []): Promise<boolean> {
     const results = await Promise.allSettled([
       useConfigStore().initialize(),
-      useSlotStore().init(),
-      useCasinoStore().init(),
-      useCasinoStore().homepageInit(),
-      useArcadeStore().init(),
+      ...loads.map((load) => load()),
       initSlides(),
       useAuthStore().initialize(),
     ])
@@ -105,12 +63,7 @@ export const useRootStore = defineStore('root', () => {
     }
   }
 
-  function setLiveChat(): void {
-    const social = useConfigStore().social
-    const type = asText(social.livechat_type) || 'livechatinc'
-    const account = asText(social.livechat)
-    if (account) useLiveChat().init(type, account)
-  }
+  const setLiveChat = (): void => useConfigStore().setLiveChat()
 
   return {
     sliders,
@@ -128,7 +81,6 @@ export const useRootStore = defineStore('root', () => {
     SET_SHOW_STICKY,
     isStreamingUser,
     hasKyc,
-    providers,
     init,
     initSlides,
     checkQuelbafortune,

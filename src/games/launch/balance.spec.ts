@@ -1,22 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi } from '@/app/api/client'
 import type { BrowserHandle } from '@/app/device/types'
 import { useAuthStore } from '@/app/session/auth'
 import { useBalanceRefresh } from './useBalanceRefresh'
+import { fakeHttp } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 
 let summaries: number
 
 function summaryAnswers(status: number, balance = 900): void {
-  const adapter: AxiosAdapter = async (config) => {
+  fakeHttp(resetApi().rest).otherwise(() => {
     summaries += 1
-    const data = { status: true, user: { update_balance: true, balance } }
-    const response = { data, status, statusText: '', headers: {}, config }
-    if (status >= 400) throw new AxiosError('failed', '', config, null, response)
-    return response
-  }
-  resetApi().rest.defaults.adapter = adapter
+    return { status, data: { status: true, user: { update_balance: true, balance } } }
+  })
 }
 
 function browser() {
@@ -28,8 +25,6 @@ function browser() {
   }
   return { handle, exit: () => exit() }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,28 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter } from 'axios'
 import { resetApi } from '@/app/api/client'
 import { useAuthStore } from '@/app/session/auth'
 import { readGame } from '@/games/stores/records'
 import Game from '@/games/tiles/Game.vue'
+import { fakeHttp } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
-import GameRTP from './GameRTP.vue'
+import GameRTP from '@/games/tiles/GameRTP.vue'
 import MahjongModal from './MahjongModal.vue'
 import { hasMahjongCookie } from './mahjong'
 
 let posted: { url: string; body: unknown; silent: unknown }[]
 
 function trackingAnswers(status: number): void {
-  const adapter: AxiosAdapter = async (config) => {
-    posted.push({
-      url: config.url ?? '',
-      body: JSON.parse(String(config.data)),
-      silent: config.silent,
-    })
-    const response = { data: {}, status, statusText: '', headers: {}, config }
-    if (status >= 400) throw new AxiosError('failed', '', config, null, response)
-    return response
-  }
-  resetApi().rest.defaults.adapter = adapter
+  fakeHttp(resetApi().rest).otherwise(({ url, body, config }) => {
+    posted.push({ url, body, silent: config.silent })
+    return { status }
+  })
 }
 
 beforeEach(() => {
@@ -69,7 +62,7 @@ describe('the RTP modal', () => {
   })
 
   it('shows the game as a launching RTP tile beside its certificate', async () => {
-    const { wrapper } = await mountWith(GameRTP, { props: { game } })
+    const { wrapper } = await mountWith(GameRTP, { props: { game, tile: Game } })
     expect(wrapper.find('.game-rtp__header [data-icon="pragmaticplay"]').exists()).toBe(true)
     expect(wrapper.findComponent(Game).props()).toMatchObject({
       game,
@@ -87,7 +80,7 @@ describe('the RTP modal', () => {
 
   it('without a certificate image shows the certified line alone', async () => {
     const { wrapper } = await mountWith(GameRTP, {
-      props: { game: readGame({ ...game, certification_img: '' }) },
+      props: { game: readGame({ ...game, certification_img: '' }), tile: Game },
     })
     expect(wrapper.find('.game-rtp__certificate-image').exists()).toBe(false)
   })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter } from 'axios'
 import { defineComponent } from 'vue'
 import { resetApi } from '@/app/api/client'
 import type { BrowserHandle, Device } from '@/app/device/types'
@@ -9,7 +8,9 @@ import { useAuthStore } from '@/app/session/auth'
 import { provideSignInModal } from '@/app/session/sign-in-modal'
 import { useRootStore } from '@/app/stores/root'
 import { readGame, type GameEntry } from '@/games/stores/records'
+import { fakeHttp, type Answer } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
+import { settle } from '@/test/settle'
 import { htmlWriteScript, launcherAddress, type LaunchType } from './launch-url'
 import { setMahjongCookie } from './mahjong'
 import { useGameLaunch } from './useGameLaunch'
@@ -26,23 +27,11 @@ const slotGame = readGame({
 const GAME_PAGE = 'https://partner.example/game?session=1'
 const LAUNCH_PATH = '/slot/pragmaticplay/vs20olympgate/0/1?lang=id&id=1042'
 
-type Answer = { status: number; data: unknown } | 'no-answer'
-
 /** Everything the launch does, in order: requests, device calls and the root "exit" event. */
 let log: string[]
 let answers: Map<string, Answer>
 let exits: (() => void)[]
 let handles: BrowserHandle[]
-
-const fakeAdapter: AxiosAdapter = async (config) => {
-  const url = config.url ?? ''
-  log.push(`GET ${url}`)
-  const answer = answers.get(url) ?? { status: 200, data: {} }
-  if (answer === 'no-answer') throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-  const response = { data: answer.data, status: answer.status, statusText: '', headers: {}, config }
-  if (answer.status >= 400) throw new AxiosError('failed', '', config, null, response)
-  return response
-}
 
 function wireDevice(device: Device): void {
   vi.mocked(device.orientation.unlock).mockImplementation(async () => void log.push('unlock'))
@@ -62,6 +51,8 @@ function wireDevice(device: Device): void {
 const future = () => Math.floor(Date.now() / 1000) + 3600
 const jwt = (exp: number) => `${btoa('{}')}.${btoa(JSON.stringify({ exp }))}.sig`
 
+const rtpOpened: GameEntry[] = []
+
 async function carrier(
   options: { type?: LaunchType; inModal?: boolean; game?: GameEntry; signedIn?: boolean } = {},
 ) {
@@ -69,14 +60,17 @@ async function carrier(
   let launch!: ReturnType<typeof useGameLaunch>
   const Host = defineComponent({
     setup() {
-      launch = useGameLaunch({ type, game, inModal })
+      launch = useGameLaunch({ type, game, inModal, openRtp: (g) => rtpOpened.push(g) })
       return () => null
     },
   })
   const mounted = await mountWith(Host)
   wireDevice(mounted.device.device)
   const api = resetApi()
-  api.rest.defaults.adapter = fakeAdapter
+  fakeHttp(api.rest).otherwise(({ url }) => {
+    log.push(`GET ${url}`)
+    return answers.get(url) ?? { status: 200, data: {} }
+  })
   const auth = useAuthStore()
   if (signedIn) {
     auth.SET_USER({ user_id: 1001, username: 'demo', balance: 500, currency: 'IDR' })
@@ -88,8 +82,6 @@ async function carrier(
   useRootStore().dispatcher.addEventListener('exit', () => log.push('exit'))
   return { launch, device: mounted.device.device, auth }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   provideSignInModal(SignInStub)
@@ -292,13 +284,14 @@ describe('a launch that stops', () => {
 })
 
 describe('the RTP flow', () => {
+  beforeEach(() => void rtpOpened.splice(0))
+
   it.each([true, false])(
     'an RTP tile in a lobby opens its modal (signed in: %s)',
     async (signedIn) => {
       const { launch } = await carrier({ type: 'rtp', signedIn })
       await launch.handleGameLaunch(slotGame, false)
-      expect(modalStack).toHaveLength(1)
-      expect(modalStack[0]?.inputs).toEqual({ game: slotGame })
+      expect(rtpOpened).toEqual([slotGame])
       expect(log).toEqual([])
     },
   )
@@ -306,7 +299,7 @@ describe('the RTP flow', () => {
   it('the tile inside the modal launches the game', async () => {
     const { launch } = await carrier({ type: 'rtp', inModal: true })
     await launch.handleGameLaunch(slotGame, false)
-    expect(modalStack).toHaveLength(0)
+    expect(rtpOpened).toEqual([])
     expect(log[0]).toBe(`GET ${LAUNCH_PATH}`)
   })
 })

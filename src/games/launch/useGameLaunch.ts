@@ -32,7 +32,6 @@ import { hasMahjongCookie } from './mahjong'
 import { refuseStreamingLaunch } from './streaming'
 
 // Imported lazily: the tile → launch → RTP modal → tile cycle never runs at module load.
-const GameRTP = defineAsyncComponent(() => import('./GameRTP.vue'))
 const MahjongModal = defineAsyncComponent(() => import('./MahjongModal.vue'))
 
 /** A blank page needs this long before a script can replace its document. */
@@ -45,6 +44,8 @@ export interface LaunchCarrier {
   type: MaybeRefOrGetter<LaunchType>
   game: MaybeRefOrGetter<GameEntry>
   inModal?: MaybeRefOrGetter<boolean>
+  /** Opens the RTP modal of an RTP tile in a lobby (the tile owns that modal). */
+  openRtp?: (game: GameEntry) => void
 }
 
 const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed`, error)
@@ -87,7 +88,7 @@ export function useGameLaunch(carrier: LaunchCarrier) {
     const signedIn = await auth.isAuth()
     if (!signedIn && !rtpFlow) return
     if (rtpFlow) {
-      openModal(GameRTP, { game: toValue(carrier.game) }, { cssClass: 'modal-rtp' })
+      carrier.openRtp?.(toValue(carrier.game))
       return
     }
     if (root.isStreamingUser && !game.streaming) {

@@ -3,17 +3,18 @@ import type { AxiosResponse } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
 import { useArcadeStore } from './arcade'
+import { useAuthStore } from '@/app/session/auth'
 
-// The session decides who is a streaming player; here each case sets it directly.
-const session = vi.hoisted(() => ({ streaming: false }))
-vi.mock('@/app/stores/root', () => ({
-  useRootStore: () => ({ isStreamingUser: session.streaming }),
-}))
+/** The session decides who is a streaming player: each case signs one in. */
+function signInAs(streaming: boolean): void {
+  const auth = useAuthStore()
+  auth.SET_USER({ username: 'player', streaming })
+  auth.SET_LOGGEDIN(true)
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
   resetApi()
-  session.streaming = false
 })
 
 const details = {
@@ -64,7 +65,7 @@ describe('arcade', () => {
   ])(
     'lists for %s the first category, the shown providers, then the rest',
     async (_who, streaming, pages) => {
-      session.streaming = streaming
+      signInAs(streaming)
       vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
       const arcade = useArcadeStore()
       await arcade.init()

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { useApi } from '@/app/api/client'
 import { asRecord } from '@/app/api/read'
-import { useRootStore } from '@/app/stores/root'
+import { useAuthStore } from '@/app/session/auth'
 import {
   categoryNav,
   emptyPage,
@@ -18,11 +18,6 @@ import {
   type ProviderEntry,
 } from './records'
 
-// Annotated so this store's type does not depend on the root store's (which lists this one).
-function isStreamingUser(): boolean {
-  return useRootStore().isStreamingUser
-}
-
 export const useArcadeStore = defineStore('arcade', () => {
   // `init` is the start-up action others call, so the loaded flag goes by another name.
   const initialized = ref(false)
@@ -34,7 +29,7 @@ export const useArcadeStore = defineStore('arcade', () => {
   const getGamesData = computed(() => (slug: string) => games.value[slug] ?? emptyPage())
   const streamingProviders = computed(() => streamingVariants(allProviders.value))
   const providers = computed<ProviderEntry[]>(() => {
-    const streamingUser = isStreamingUser()
+    const streamingUser = useAuthStore().isStreamingUser
     const shown = shownProviders(allProviders.value, streamingProviders.value, streamingUser)
     return streamingUser ? shown.map(providerNav) : shown
   })

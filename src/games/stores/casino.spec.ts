@@ -4,17 +4,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
 import { readGame, readProviders } from './records'
 import { useCasinoStore } from './casino'
+import { useAuthStore } from '@/app/session/auth'
 
-// The session decides who is a streaming player; here each case sets it directly.
-const session = vi.hoisted(() => ({ streaming: false }))
-vi.mock('@/app/stores/root', () => ({
-  useRootStore: () => ({ isStreamingUser: session.streaming }),
-}))
+/** The session decides who is a streaming player: each case signs one in. */
+function signInAs(streaming: boolean): void {
+  const auth = useAuthStore()
+  auth.SET_USER({ username: 'player', streaming })
+  auth.SET_LOGGEDIN(true)
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
   resetApi()
-  session.streaming = false
 })
 
 function answerGet(data: unknown) {
@@ -103,7 +104,7 @@ describe('casino providers shown', () => {
     [true, ['pragmatic-live', 'kavo-live-s'], 'provider'],
     [false, ['pragmatic-live', 'kavo-live'], undefined],
   ])('for a streaming player (%s) are %j', (streaming, slugs, resource) => {
-    session.streaming = streaming
+    signInAs(streaming)
     const casino = useCasinoStore()
     casino.SET_PROVIDERS(providers)
     expect(casino.visibleProviders.map((p) => p.slug)).toEqual(slugs)

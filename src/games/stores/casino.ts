@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { useApi } from '@/app/api/client'
 import { asRecord } from '@/app/api/read'
-import { useRootStore } from '@/app/stores/root'
+import { useAuthStore } from '@/app/session/auth'
 import {
   emptyPage,
   mergePage,
@@ -16,15 +16,11 @@ import {
   type GameEntry,
   type GameListPage,
   type ProviderEntry,
+  type ProviderNav,
 } from './records'
 
 // A lobby tile of a provider without a usable count shows this many games.
 const DEFAULT_LOBBY_COUNT = 11
-
-// Annotated so this store's type does not depend on the root store's (which lists this one).
-function isStreamingUser(): boolean {
-  return useRootStore().isStreamingUser
-}
 
 export const useCasinoStore = defineStore('casino', () => {
   // `init` and `homepageInit` are the start-up actions others call, so the flags go by other names.
@@ -38,11 +34,13 @@ export const useCasinoStore = defineStore('casino', () => {
 
   const getGamesData = computed(() => (slug: string) => games.value[slug] ?? emptyPage())
   const streamingProviders = computed(() => streamingVariants(providers.value))
-  const visibleProviders = computed<ProviderEntry[]>(() => {
-    const streamingUser = isStreamingUser()
-    const shown = shownProviders(providers.value, streamingProviders.value, streamingUser)
-    return streamingUser ? shown.map(providerNav) : shown
-  })
+  const visibleProviders = computed<(ProviderEntry & Partial<Pick<ProviderNav, 'resource'>>)[]>(
+    () => {
+      const streamingUser = useAuthStore().isStreamingUser
+      const shown = shownProviders(providers.value, streamingProviders.value, streamingUser)
+      return streamingUser ? shown.map(providerNav) : shown
+    },
+  )
   /** The count on a lobby tile; a count of 1 is shown as the default too. */
   const providerGameCount = computed(() => (game: GameEntry) => {
     const count = providers.value.find((p) => p.slug === game.provider.slug)?.games_count

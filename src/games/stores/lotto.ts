@@ -14,7 +14,6 @@ import {
 
 /** The latest draw of one pool. */
 export interface LottoPoolResult {
-  [field: string]: unknown
   slug: string
   identifier: string
   name: string

@@ -5,7 +5,6 @@ import { asList, asRecord, asText } from '@/app/api/read'
 import { asFlag, recordItems } from './records'
 
 export interface PromotionEntry {
-  [field: string]: unknown
   id: number | string
   title: string
   image: string

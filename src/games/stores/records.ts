@@ -9,7 +9,6 @@ export interface GameProvider {
 
 /** One game of a list; fields the client does not name are carried along untouched. */
 export interface GameEntry {
-  [field: string]: unknown
   id: number
   name: string
   displayed_name: string
@@ -37,7 +36,6 @@ export interface GameEntry {
 }
 
 export interface ProviderEntry {
-  [field: string]: unknown
   slug: string
   name: string
   displayed_name: string
@@ -53,11 +51,15 @@ export interface ProviderEntry {
 }
 
 export interface CategoryEntry {
-  [field: string]: unknown
   slug: string
   name: string
   /** Casino only; null elsewhere. */
   games_count: number | null
+  // Carried along when the answer has them (a carousel shows them); read defensively.
+  flag?: unknown
+  maintenance?: unknown
+  streaming?: unknown
+  replace_provider?: unknown
 }
 
 /** The games of one category or provider fetched so far. */

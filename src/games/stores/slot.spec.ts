@@ -4,17 +4,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
 import { readGame, readProviders, type GameListPage } from './records'
 import { useSlotStore } from './slot'
+import { useAuthStore } from '@/app/session/auth'
 
-// The session decides who is a streaming player; here each case sets it directly.
-const session = vi.hoisted(() => ({ streaming: false }))
-vi.mock('@/app/stores/root', () => ({
-  useRootStore: () => ({ isStreamingUser: session.streaming }),
-}))
+/** The session decides who is a streaming player: each case signs one in. */
+function signInAs(streaming: boolean): void {
+  const auth = useAuthStore()
+  auth.SET_USER({ username: 'player', streaming })
+  auth.SET_LOGGEDIN(true)
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
   resetApi()
-  session.streaming = false
 })
 
 function answerGet(data: unknown) {
@@ -87,7 +88,7 @@ describe('slot providers and the streaming rule', () => {
     ['a streaming player', true, ['streaming-pgsoft', 'habanero']],
     ['another player', false, ['pgsoft', 'habanero']],
   ])('shows %s %j, each as a provider link', (_who, streaming, slugs) => {
-    session.streaming = streaming
+    signInAs(streaming)
     const slot = useSlotStore()
     slot.SET_PROVIDERS(withVariants)
     expect(slot.providers.map((p) => p.slug)).toEqual(slugs)

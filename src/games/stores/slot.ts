@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import { useApi } from '@/app/api/client'
 import { asRecord } from '@/app/api/read'
-import { useRootStore } from '@/app/stores/root'
+import { useAuthStore } from '@/app/session/auth'
 import {
   categoryNav,
   emptyPage,
@@ -26,11 +26,6 @@ const FEATURED = ['pellara', 'corvanna']
 const FEATURED_AT = 22
 const NEVER_IN_CAROUSEL = 'ulvani'
 
-// Annotated so this store's type does not depend on the root store's (which lists this one).
-function isStreamingUser(): boolean {
-  return useRootStore().isStreamingUser
-}
-
 export const useSlotStore = defineStore('slot', () => {
   // `init` is the start-up action others call, so the loaded flag goes by another name.
   const initialized = ref(false)
@@ -44,9 +39,11 @@ export const useSlotStore = defineStore('slot', () => {
   const getGamesData = computed(() => (slug: string) => games.value[slug] ?? emptyPage())
   const streamingProviders = computed(() => streamingVariants(allProviders.value))
   const providers = computed<ProviderNav[]>(() =>
-    shownProviders(allProviders.value, streamingProviders.value, isStreamingUser()).map(
-      providerNav,
-    ),
+    shownProviders(
+      allProviders.value,
+      streamingProviders.value,
+      useAuthStore().isStreamingUser,
+    ).map(providerNav),
   )
   const getNameBySlug = computed(
     () => (slug: string) =>

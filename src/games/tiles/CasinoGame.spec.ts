@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter } from 'axios'
 import { resetApi } from '@/app/api/client'
 import { closeAllModals } from '@/app/frame/modal'
 import { useAuthStore } from '@/app/session/auth'
 import { useCasinoStore } from '@/games/stores/casino'
 import { readGame, readProviders } from '@/games/stores/records'
+import { fakeHttp } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import CasinoGame from './CasinoGame.vue'
 
@@ -21,23 +22,11 @@ async function tile(fields: Record<string, unknown>, props: Record<string, unkno
     ...fields,
   })
   const mounted = await mountWith(CasinoGame, { props: { game, ...props } })
-  const adapter: AxiosAdapter = async (config) => {
-    requested.push(config.url ?? '')
-    return {
-      data: { url: 'https://partner.example/t' },
-      status: 200,
-      statusText: '',
-      headers: {},
-      config,
-    }
-  }
-  resetApi().rest.defaults.adapter = adapter
+  fakeHttp(resetApi().rest).otherwise(({ url }) => {
+    requested.push(url)
+    return { status: 200, data: { url: 'https://partner.example/t' } }
+  })
   return mounted
-}
-
-const settle = async () => {
-  await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-  await new Promise((r) => setTimeout(r, 0))
 }
 
 beforeEach(() => {

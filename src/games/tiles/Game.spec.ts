@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter } from 'axios'
 import { defineComponent } from 'vue'
 import { resetApi } from '@/app/api/client'
 import { closeAllModals, modalStack } from '@/app/frame/modal'
 import { useAuthStore } from '@/app/session/auth'
 import { provideSignInModal } from '@/app/session/sign-in-modal'
 import { readGame } from '@/games/stores/records'
+import { fakeHttp } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import Game from './Game.vue'
 
@@ -33,17 +34,10 @@ async function tile(
     routes: [{ path: '/:product/:resource?/:slug?', component: { render: () => null } }],
   })
   const api = resetApi()
-  const adapter: AxiosAdapter = async (config) => {
-    requested.push(config.url ?? '')
-    return {
-      data: { url: 'https://partner.example/g' },
-      status: 200,
-      statusText: '',
-      headers: {},
-      config,
-    }
-  }
-  api.rest.defaults.adapter = adapter
+  fakeHttp(api.rest).otherwise(({ url }) => {
+    requested.push(url)
+    return { status: 200, data: { url: 'https://partner.example/g' } }
+  })
   return { ...mounted, game }
 }
 
@@ -52,13 +46,6 @@ function signIn(): void {
   auth.SET_USER({ user_id: 1, username: 'demo' })
   auth.SET_LOGGEDIN(true)
   auth.SET_TOKEN_DATA(`${btoa('{}')}.${btoa(JSON.stringify({ exp: 4102444800 }))}.sig`)
-}
-
-const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-// A launch request waits one frame for the loading overlay.
-const settle = async () => {
-  await nextFrame()
-  await new Promise((r) => setTimeout(r, 0))
 }
 
 beforeEach(() => {
@@ -146,7 +133,7 @@ describe('taps', () => {
     await demo?.trigger('click')
     await settle()
     expect(requested).toEqual([])
-    await nextFrame()
+    await settle(1)
     await demo?.trigger('click')
     await settle()
     expect(requested).toEqual(['/slot/pragmaticplay/vs20sweet/0/1?lang=id&id=7&demo=1'])
@@ -159,7 +146,7 @@ describe('taps', () => {
     const { wrapper, game } = await tile({ has_demo: true }, { type: 'rtp' })
     await wrapper.find('.game__frame').trigger('click')
     await settle()
-    expect(modalStack.map((m) => m.inputs)).toEqual([{ game }])
+    expect(modalStack.map((m) => m.inputs.game)).toEqual([game])
   })
 
   it('"Play again" launches a finished game even when it is no longer marked playable', async () => {

@@ -1,8 +1,8 @@
 import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { useAuthStore } from '@/app/session/auth'
-import type { UserProfile } from '@/app/session/types'
-import { currency as symbolOf } from './format'
+import { playerSymbol } from '@/app/settings/format'
+import { useAuthStore } from './auth'
+import type { UserProfile } from './types'
 
 /**
  * Amounts as screens show them: the symbol of the player's currency ("Rp" without one), a blank,
@@ -12,7 +12,7 @@ export function useCurrencyDisplay() {
   const auth = useAuthStore()
   const { locale } = useI18n()
   const user = computed<UserProfile>(() => auth.user ?? {})
-  const currency = computed(() => (user.value.currency ? symbolOf(user.value.currency) : 'Rp'))
+  const currency = computed(() => playerSymbol(user.value.currency))
   const numberFormat = computed(
     () =>
       new Intl.NumberFormat(locale.value, {

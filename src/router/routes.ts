@@ -1,4 +1,9 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type {
+  RouteParamsGeneric,
+  RouteParamsRawGeneric,
+  RouteRecordInfo,
+  RouteRecordRaw,
+} from 'vue-router'
 import { later, placeholder } from './screens'
 
 export type RouteName =
@@ -51,6 +56,18 @@ export type RouteName =
   | 'Exclusive'
 
 declare module 'vue-router' {
+  // Navigation by name is checked against the table: `router.push({ name: 'deposit' })`.
+  interface TypesConfig {
+    RouteNamedMap: {
+      [N in RouteName]: RouteRecordInfo<
+        N,
+        string,
+        RouteParamsRawGeneric,
+        RouteParamsGeneric,
+        RouteName
+      >
+    }
+  }
   interface RouteMeta {
     /** A guest may open it. */
     guest?: boolean

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { useAuthStore } from '@/app/session/auth'
+import { useAuthStore } from './auth'
 import { mountWith } from '@/test/mount'
 import { useCurrencyDisplay } from './useCurrencyDisplay'
 

@@ -2,7 +2,7 @@ import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { useAuthStore } from '@/app/session/auth'
 import { useSlotStore } from '@/games/stores/slot'
 import { routes } from './routes'
-import { beforeEach, beforeResolve } from './guards'
+import { beforeEach, beforeResolve } from '@/app/router/guards'
 
 export function createAppRouter(): Router {
   const router = createRouter({ history: createWebHistory('/'), routes })

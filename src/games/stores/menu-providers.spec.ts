@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { readCategories, readProviders } from '@/games/stores/records'
-import { useSlotStore } from '@/games/stores/slot'
-import { useCasinoStore } from '@/games/stores/casino'
-import { useRootStore } from './root'
+import { readCategories, readProviders } from './records'
+import { useSlotStore } from './slot'
+import { useCasinoStore } from './casino'
+import { useMenuProviders } from './menu-providers'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -25,7 +25,7 @@ describe('menu providers', () => {
         { slug: 'playtech', name: 'PT' },
       ]),
     )
-    expect(useRootStore().providers.map((p) => `${p.type}:${p.slug}:${p.name}`)).toEqual([
+    expect(useMenuProviders().value.map((p) => `${p.type}:${p.slug}:${p.name}`)).toEqual([
       'slot:alpha:ALPHA',
       'slot:corvanna:Corvanna',
       'slot:pellara:Pellara',
@@ -33,20 +33,20 @@ describe('menu providers', () => {
       'slot:gamma:GAMMA',
       'casino:kavo-live:Kavo Live',
     ])
-    expect(useRootStore().providers[1]).toMatchObject({ resource: 'category' })
+    expect(useMenuProviders().value[1]).toMatchObject({ resource: 'category' })
   })
 
   it('only the featured categories that exist are inserted', () => {
     const slot = useSlotStore()
     slot.SET_PROVIDERS(slots('alpha', 'beta'))
     slot.SET_CATEGORIES(readCategories([{ slug: 'pellara' }]))
-    expect(useRootStore().providers.map((p) => p.slug)).toEqual(['alpha', 'pellara', 'beta'])
+    expect(useMenuProviders().value.map((p) => p.slug)).toEqual(['alpha', 'pellara', 'beta'])
   })
 
   it('with one slot provider no featured category is inserted', () => {
     const slot = useSlotStore()
     slot.SET_PROVIDERS(slots('alpha'))
     slot.SET_CATEGORIES(readCategories([{ slug: 'pellara' }, { slug: 'corvanna' }]))
-    expect(useRootStore().providers.map((p) => p.slug)).toEqual(['alpha'])
+    expect(useMenuProviders().value.map((p) => p.slug)).toEqual(['alpha'])
   })
 })
