@@ -91,20 +91,37 @@ describe('configuration load', () => {
     expect(config.init).toBe(true)
   })
 
-  it('a failure with a body still sets up the live chat, without INIT', async () => {
-    const api = resetApi()
-    const failure = new AxiosError('503', '503', undefined, null, {
-      status: 503,
-      data: { livechat: '999', message: 'maintenance' },
-    } as never)
-    vi.spyOn(api.rest, 'get').mockRejectedValue(failure)
-    const init = vi.spyOn(useLiveChat(), 'init').mockImplementation(() => {})
-    const config = useConfigStore()
-    expect(await config.initialize()).toBe(true)
-    expect(config.social).toEqual({ livechat: '999' })
-    expect(init).toHaveBeenCalledWith('livechatinc', '999')
-    expect(config.init).toBe(false)
-  })
+  it.each([503, 451])(
+    'a %s with a body still sets up the live chat, without INIT',
+    async (status) => {
+      const api = resetApi()
+      const failure = new AxiosError(String(status), String(status), undefined, null, {
+        status,
+        data: { livechat: '999', message: 'maintenance' },
+      } as never)
+      vi.spyOn(api.rest, 'get').mockRejectedValue(failure)
+      const init = vi.spyOn(useLiveChat(), 'init').mockImplementation(() => {})
+      const config = useConfigStore()
+      expect(await config.initialize()).toBe(true)
+      expect(config.social).toEqual({ livechat: '999' })
+      expect(init).toHaveBeenCalledWith('livechatinc', '999')
+      expect(config.init).toBe(false)
+    },
+  )
+
+  it.each([500, 502, 404, 422])(
+    'a %s with a body is a failed load, not a start-up',
+    async (status) => {
+      const api = resetApi()
+      const failure = new AxiosError(String(status), String(status), undefined, null, {
+        status,
+        data: { message: 'server-error', livechat: '999' },
+      } as never)
+      vi.spyOn(api.rest, 'get').mockRejectedValue(failure)
+      await expect(useConfigStore().initialize()).rejects.toBe(failure)
+      expect(useConfigStore().init).toBe(false)
+    },
+  )
 
   it('a failure without a body fails the load', async () => {
     const api = resetApi()
