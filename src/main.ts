@@ -16,6 +16,8 @@ import { useConfigStore } from '@/app/stores/config'
 import { LOCALE_KEY } from '@/app/settings/device-keys'
 import { networkCheck, versionCheck } from '@/app/startup'
 import { provideSignInModal } from '@/app/session/sign-in-modal'
+import { showToast } from '@/app/frame/toast'
+import { showFatalFailure } from '@/app/frame/fatal'
 import { provideSessionHooks } from '@/app/session/hooks'
 import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-events'
 import { useSlotStore } from '@/games/stores/slot'
@@ -106,6 +108,13 @@ async function start(): Promise<void> {
   if (device.platform === 'hybrid') await device.orientation.lockPortrait().catch(() => {})
   app.mount('#app')
   await device.splash.hide().catch(() => {})
+  if (device.preferences.persistent === false) {
+    showToast({ message: t('message.preferences-not-kept'), color: 'warning', duration: 5000 })
+  }
 }
 
-void start()
+start().catch((error: unknown) => {
+  console.error('Start-up failed', error)
+  const { t } = useCatalogue().global
+  showFatalFailure(t('error.startup-failed'), t('actions.retry'))
+})

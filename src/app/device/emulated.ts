@@ -1,4 +1,4 @@
-import { localPreferences } from './web'
+import { localPreferences, webStorage } from './web'
 import { refuseUnlessOpenable } from './addresses'
 import { el, prompt } from './emulated-ui'
 import './emulated.css'
@@ -74,10 +74,10 @@ export function createEmulatedDevice(
   init: EmulatedShellInit = window.__emulatedShellInit ?? {},
 ): Device {
   const preferences = localPreferences('emulated-prefs.')
-  if (init.preferences && !sessionStorage.getItem(SEEDED)) {
-    sessionStorage.setItem(SEEDED, '1')
-    for (const [k, v] of Object.entries(init.preferences))
-      localStorage.setItem(`emulated-prefs.${k}`, v)
+  const tab = webStorage('sessionStorage')
+  if (init.preferences && tab && !tab.getItem(SEEDED)) {
+    tab.setItem(SEEDED, '1')
+    for (const [k, v] of Object.entries(init.preferences)) void preferences.set(k, v)
   }
   const networkListeners = new Set<(s: { connected: boolean }) => void>()
   let openBrowser: { record: EmulatedBrowser; frame: HTMLIFrameElement; exit: () => void } | null =

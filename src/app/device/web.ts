@@ -5,20 +5,57 @@ import type { BrowserHandle, Device, Preferences } from './types'
 
 const PREFS = 'prefs.'
 
-export function localPreferences(namespace = PREFS): Preferences {
-  const keys = () => Object.keys(localStorage).filter((k) => k.startsWith(namespace))
+/** The page's local storage, or none when the browser refuses it (blocked, or a third-party frame). */
+export function webStorage(
+  kind: 'localStorage' | 'sessionStorage' = 'localStorage',
+): Storage | null {
+  try {
+    const storage = window[kind]
+    // Some browsers hand out a store that throws on first use instead of on access.
+    storage.getItem('')
+    return storage
+  } catch {
+    return null
+  }
+}
+
+/** Preferences that last as long as the page: what a browser that refuses storage still allows. */
+export function memoryPreferences(): Preferences {
+  const values = new Map<string, string>()
   return {
+    persistent: false,
     async get(key) {
-      return localStorage.getItem(namespace + key)
+      return values.get(key) ?? null
     },
     async set(key, value) {
-      localStorage.setItem(namespace + key, value)
+      values.set(key, value)
     },
     async remove(key) {
-      localStorage.removeItem(namespace + key)
+      values.delete(key)
     },
     async clear() {
-      for (const k of keys()) localStorage.removeItem(k)
+      values.clear()
+    },
+  }
+}
+
+export function localPreferences(namespace = PREFS): Preferences {
+  const storage = webStorage()
+  if (!storage) return memoryPreferences()
+  const keys = () => Object.keys(storage).filter((k) => k.startsWith(namespace))
+  return {
+    persistent: true,
+    async get(key) {
+      return storage.getItem(namespace + key)
+    },
+    async set(key, value) {
+      storage.setItem(namespace + key, value)
+    },
+    async remove(key) {
+      storage.removeItem(namespace + key)
+    },
+    async clear() {
+      for (const k of keys()) storage.removeItem(k)
     },
   }
 }
