@@ -5,17 +5,21 @@
  */
 const SUBSYSTEMS = '(games|account|wallet|rewards)'
 
-// What one subsystem may take from another: stores, the launchers, the tile and the pager, the
-// form controls, the wallet's shared widgets, the promotion modal. Everything else is private.
+// What one subsystem may take from another: stores, the launchers, the tiles and the pager, the
+// form controls, the payment-address change, the wallet's shared widgets, the promotion and
+// referral-terms modals. Everything else is private.
 const ENTRY_POINTS = [
   '^src/(games|account|wallet|rewards)/stores/',
   '^src/games/launch/useGameLaunch\\.ts$',
   '^src/games/launch/useBalanceRefresh\\.ts$',
-  '^src/games/tiles/Game\\.vue$',
-  '^src/games/tiles/Pagination\\.vue$',
+  '^src/games/launch/launch-url\\.ts$',
+  '^src/games/tiles/(Game|CasinoGame|Pagination)\\.vue$',
+  '^src/games/tiles/pagination\\.ts$',
   '^src/account/controls/',
+  '^src/account/bank/address-change\\.ts$',
   '^src/wallet/widgets/',
   '^src/rewards/[^.]*Promotion\\.vue$',
+  '^src/rewards/referral/ReferralTNC\\.vue$',
 ]
 
 module.exports = {

@@ -132,31 +132,24 @@ describe('bank details', () => {
 const ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSQ'
 const CHANGE_FROM = '/user/account-details'
 
-/**
- * Signs the player in and taps "Change Payment Address" on the account details screen. Skips the
- * journey while that screen is still the route table's placeholder.
- */
-async function startAddressChange(username: string, skip: (note: string) => void) {
+/** Signs the player in and taps "Change Payment Address" on the account details screen. */
+async function startAddressChange(username: string) {
   const page = await j.open('/', {
     init: { preferences: signedInPrefs(await j.tokenFor(username)) },
   })
   await page.getByTestId('footer-balance').waitFor()
   await go(page, CHANGE_FROM)
-  const screen = page.locator('[data-screen]').first()
-  await screen.waitFor()
-  if (await screen.evaluate((el) => el.classList.contains('placeholder-screen'))) {
-    skip('the account details screen is not built yet')
-  }
+  await page.locator('[data-screen]').first().waitFor()
   await page.getByRole('button', { name: id.actions['change-payment-address'] }).click()
   return page
 }
 
 describe('payment address change', () => {
-  it('without two-factor: the setup modal first; closing it ends the change', async (ctx) => {
+  it('without two-factor: the setup modal first; closing it ends the change', async () => {
     await j.control('PATCH', '/sandbox/players/demo', {
       detail: { withdraw_method: 'crypto', crypto_token: 'USDT-TRC20', crypto_address: ADDRESS },
     })
-    const page = await startAddressChange('demo', (note) => ctx.skip(note))
+    const page = await startAddressChange('demo')
     const setup = page.locator('.modal-g2fa')
     await setup.locator('.g2fa-qr svg').waitFor()
     await expect.poll(() => setup.locator('#g2fa-secret').textContent()).not.toBe('...')
@@ -169,11 +162,11 @@ describe('payment address change', () => {
     expect(await posts('/user/crypto/address/update')).toHaveLength(0)
   })
 
-  it('without two-factor: enabling in the modal opens the address modal at once', async (ctx) => {
+  it('without two-factor: enabling in the modal opens the address modal at once', async () => {
     await j.control('PATCH', '/sandbox/players/demo', {
       detail: { withdraw_method: 'crypto', crypto_token: 'USDT-TRC20', crypto_address: ADDRESS },
     })
-    const page = await startAddressChange('demo', (note) => ctx.skip(note))
+    const page = await startAddressChange('demo')
     const setup = page.locator('.modal-g2fa')
     await expect.poll(() => setup.locator('#g2fa-secret').textContent()).not.toBe('...')
     await typeCode(page, 'g2fa-modal', await totpOf('demo'))
@@ -182,8 +175,8 @@ describe('payment address change', () => {
     await setup.waitFor({ state: 'detached' })
   })
 
-  it('with two-factor: a 400 shows its field error, the current code changes the address', async (ctx) => {
-    const page = await startAddressChange('cryptouser', (note) => ctx.skip(note))
+  it('with two-factor: a 400 shows its field error, the current code changes the address', async () => {
+    const page = await startAddressChange('cryptouser')
     const modal = page.locator('.modal-token')
     await modal.locator('#token-address').fill(ADDRESS)
     await typeCode(page, 'token-modal', wrongCode(await totpOf('cryptouser')))

@@ -46,16 +46,42 @@ function tile(text: string, width: number, height: number): string {
 }
 
 function flag(locale: string): string {
-  if (locale === 'id')
+  if (locale === 'id' || locale === 'id-ID')
     return svg(
       30,
       20,
       '<rect width="30" height="10" fill="#ce1126"/><rect y="10" width="30" height="10" fill="#fff"/>',
     )
+  const star = '<circle cx="10" cy="10" r="4" fill="#ffde00"/>'
+  if (locale === 'vn' || locale === 'zh')
+    return svg(30, 20, `<rect width="30" height="20" fill="#da251d"/>${star}`)
+  if (locale === 'th')
+    return svg(
+      30,
+      20,
+      '<rect width="30" height="20" fill="#a51931"/><rect y="3.3" width="30" height="13.4" fill="#f4f5f8"/><rect y="6.7" width="30" height="6.6" fill="#2d2a4a"/>',
+    )
+  if (locale === 'my')
+    return svg(
+      30,
+      20,
+      '<rect width="30" height="20" fill="#cc0001"/><path d="M0 3h30M0 9h30M0 15h30" stroke="#fff" stroke-width="3"/><rect width="15" height="11" fill="#010066"/><circle cx="7" cy="5.5" r="3" fill="#fc0"/>',
+    )
   return svg(
     30,
     20,
     '<rect width="30" height="20" fill="#012169"/><path d="M0 0L30 20M30 0L0 20" stroke="#fff" stroke-width="4"/><path d="M15 0v20M0 10h30" stroke="#fff" stroke-width="6"/><path d="M15 0v20M0 10h30" stroke="#c8102e" stroke-width="3"/>',
+  )
+}
+
+/** A messenger's mark: a round badge with its initial. */
+function social(name: string): string {
+  const h = hue(name)
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="32" fill="hsl(${h},65%,42%)"/>` +
+      `<text x="32" y="42" text-anchor="middle" font-family="Arial,sans-serif" font-size="28" font-weight="700" fill="#fff">${esc(name.charAt(0).toUpperCase())}</text>`,
   )
 }
 
@@ -67,7 +93,9 @@ export function assetFor(path: string): string {
   if (folder === 'logo' && file.startsWith('logo.')) return logo()
   if (folder === 'logo') return tile('LUMORA', 200, 200)
   if (folder === 'flags') return flag(file.replace(/\..*$/, ''))
+  if (folder === 'social') return social(file.replace(/\..*$/, ''))
   if (/banner|slide|promo/i.test(folder)) return tile(label(file), 780, 300)
+  if (folder === 'social') return tile(label(file), 64, 64)
   if (folder === 'games' || folder === 'thumbnails') return tile(label(file), 200, 200)
   return tile(label(file), 200, 100)
 }

@@ -8,6 +8,8 @@ export interface Sandbox {
   /** Replaced whole by a reset: read it at request time, never keep it. */
   state: SandboxState
   tokens: Tokens
+  /** The partners' site (quick-bet frame, product pages): a second loopback origin. */
+  partnerOrigin: string
   /** The signed-in player of a request, or a 401 sent and null returned. */
   requireUser(request: FastifyRequest, reply: FastifyReply): Promise<Player | null>
   /** The player of a request when a valid token came with it. */

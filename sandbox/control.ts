@@ -5,6 +5,12 @@ import { profileOf } from './data/players'
 import { totp } from './totp'
 import { registerControlRoutes } from './routes/register'
 import { registerHostileControl } from './hostile'
+import { registerRecordsControl } from './routes/records'
+import { registerPartnersControl } from './routes/partners'
+import { registerReferralControl } from './routes/referral'
+import { registerDepositControl } from './routes/deposit'
+import { registerWithdrawControl } from './routes/withdraw'
+import { registerKycControl } from './routes/kyc'
 
 export interface ControlHooks {
   reset(): void
@@ -29,6 +35,12 @@ const PLAYER_FIELDS = [
 export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: ControlHooks): void {
   registerControlRoutes(control, sb)
   registerHostileControl(control, sb)
+  registerRecordsControl(control, sb)
+  registerPartnersControl(control, sb)
+  registerReferralControl(control, sb)
+  registerDepositControl(control, sb)
+  registerWithdrawControl(control, sb)
+  registerKycControl(control, sb)
 
   control.post('/reset', async () => {
     hooks.reset()

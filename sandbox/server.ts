@@ -13,6 +13,8 @@ import { assetFor } from './assets'
 import { controlRoutes } from './control'
 import { makeHostile } from './hostile'
 import { createRealtime, type Realtime } from './realtime'
+import { startPartnerSite } from './partner/site'
+import { boundaryOf, parseMultipart } from './multipart'
 
 export const DOMAIN_ID = '35'
 const MAX_LOGGED = 5000
@@ -97,11 +99,13 @@ export async function createSandbox(
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 })
   const tokens = new Tokens(settings.jwtKey, () => settings.tokenTtl)
   let realtime: Realtime | null = null
+  const partners = await startPartnerSite(settings.host, settings.partnerPort)
 
   const sandbox: Sandbox = {
     settings,
     state: new SandboxState(settings.seed, settings.demoPassword),
     tokens,
+    partnerOrigin: partners.origin,
     async optionalUser(request) {
       const check = await tokens.check(request.headers.authorization)
       return check.ok ? (sandbox.state.players.get(check.claims.sub) ?? null) : null
@@ -125,12 +129,17 @@ export async function createSandbox(
   }
 
   await app.register(fastifyCompress, { global: true, threshold: 512 })
-  app.addContentTypeParser('multipart/form-data', (_req, payload, done) => {
-    const chunks: Buffer[] = []
-    payload.on('data', (c: Buffer) => chunks.push(c))
-    payload.on('end', () => done(null, { multipart: true, size: Buffer.concat(chunks).length }))
-    payload.on('error', done)
-  })
+  // Uploads arrive as multipart form data: text parts as strings, files as name, type and size.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    (request, body: Buffer, done) => {
+      const boundary = boundaryOf(request.headers['content-type'])
+      if (!boundary)
+        return done(Object.assign(new Error('no multipart boundary'), { statusCode: 400 }))
+      done(null, parseMultipart(body, boundary))
+    },
+  )
 
   // The operator's REST service.
   await app.register(
@@ -286,6 +295,7 @@ export async function createSandbox(
     async close() {
       realtime?.io.close()
       await app.close()
+      await partners.close()
     },
   }
 }

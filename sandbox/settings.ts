@@ -13,6 +13,8 @@ export interface SandboxSettings {
   demoPassword: string
   /** Folder of the built client to serve; none for an API-only sandbox. */
   clientDir: string | undefined
+  /** Port of the partners' site on a second origin; 0 picks a free one. */
+  partnerPort: number
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -30,5 +32,6 @@ export function readSandboxSettings(env: NodeJS.ProcessEnv = process.env): Sandb
     jwtKey: env.SANDBOX_JWT_KEY || undefined,
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'Demo2026!',
     clientDir: env.SANDBOX_CLIENT_DIR || 'dist',
+    partnerPort: int(env.SANDBOX_PARTNER_PORT, 0),
   }
 }

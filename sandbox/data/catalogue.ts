@@ -539,7 +539,21 @@ const PROMO_GROUPS: Record<string, string> = {
   slot: 'Slot',
   casino: 'Casino',
   sports: 'Sports',
-  'new-member': 'New Member',
+  other: 'Other',
+}
+
+/** The content of one promotion as an operator's editor writes it: headings, lists, links, images. */
+function richContent(id: number, name: string): string {
+  return [
+    `<h2>${name}</h2>`,
+    `<img src="${CDN}/promo/content-${id}.jpg" alt="${name}" width="640" height="240">`,
+    '<p>Deposit during the promotion and receive a <strong>100% bonus</strong> up to Rp 1.000.000.</p>',
+    '<h3>How to join</h3>',
+    '<ol><li>Sign in or register.</li><li>Choose the bonus on the deposit form.</li><li>Play and meet the turnover.</li></ol>',
+    '<h3>Good to know</h3>',
+    '<ul><li>Minimum deposit Rp 50.000</li><li>Turnover 10x the deposit and bonus</li></ul>',
+    '<p>Read the <a href="https://lumora.example/terms" target="_blank">general terms</a> before you claim.</p>',
+  ].join('')
 }
 
 function buildPromotions(rnd: Random): Catalogue['promotions'] {
@@ -554,7 +568,10 @@ function buildPromotions(rnd: Random): Catalogue['promotions'] {
       thumbnail: `${CDN}/promo/thumb-${id}.jpg`,
       flag: i % 4 === 0 ? 'hot' : '',
       short_description: `${name}: play and collect your reward every week.`,
-      content: `<p>Join <strong>${name}</strong> and earn rewards.</p><ul><li>Minimum deposit Rp 50.000</li></ul>`,
+      content:
+        i === 0
+          ? richContent(id, name)
+          : `<p>Join <strong>${name}</strong> and earn rewards.</p><ul><li>Minimum deposit Rp 50.000</li></ul>`,
       rules: i % 3 === 0 ? '' : '<ol><li>One claim per player.</li><li>Turnover 10x.</li></ol>',
       end_date: i % 4 === 1 ? null : `2030-0${(i % 9) + 1}-15T23:59:00`,
       button_link: i === 5 ? '' : i === 2 ? 'https://partner.example/promo' : '/slot/category/hot',

@@ -62,8 +62,12 @@ export function buildConfig(): Record<string, unknown> {
       livechat_type: 'livechatinc',
       email: 'support@lumora.example',
       phone: '+62 21 555 0100',
-      whatsapp: '6281200000000',
+      // Several numbers of one messenger, and handles written with their "@".
+      whatsapp: ['6281200000000', '6281300000001'],
       telegram: 'lumora_support',
+      instagram: 'instagram.com/lumora',
+      line: '@lumora',
+      instagram_threads: '@lumora.official',
       promo_line_id: 'Bonus deposit 100% untuk member baru!',
       promo_line_en: '100% deposit bonus for new members!',
       welcome_message_id: 'Selamat datang di LUMORA',
@@ -71,7 +75,7 @@ export function buildConfig(): Record<string, unknown> {
     },
     quelbafortune: false,
     app: { web_domain: 'lumora.example', current_version: '1.0.0', is_b2c: false },
-    kavo_widget_active: false,
+    kavo_widget_active: true,
     registration_type: 1,
     has_promo_code: true,
     trending_searches: [

@@ -92,7 +92,11 @@ export function demoPlayers(password: string): PlayerRecord[] {
     account_number: null,
   }
   const banned = { ...base(1007, 'banned', password), banned: true }
-  return [demo, streamer, guarded, verified, cryptouser, newbie, banned]
+  // Deposit: a player whose profile has no name yet (the deposit screen asks for it first).
+  const nameless = { ...base(1008, 'nameless', password), name: '', full_name: '' }
+  // Withdrawal: a player whose deposits still carry turnover requirements.
+  const turnover = { ...base(1009, 'turnover', password), balance: 750000 }
+  return [demo, streamer, guarded, verified, cryptouser, newbie, banned, nameless, turnover]
 }
 
 /** The record the client sees: no password, no secret. */

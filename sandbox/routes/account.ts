@@ -4,6 +4,7 @@ import { fail } from '../context'
 import type { Player } from '../state'
 import { verifyTotp } from '../totp'
 import { ACCOUNT_LIMITS, REGISTER_BANKS } from './register'
+import { updateName } from './deposit'
 
 // Two-factor setup and enable, bank details, and the crypto payment address change.
 
@@ -96,6 +97,12 @@ export const accountRoutes: ApiModule = (api, sb) => {
     const player = await sb.requireUser(request, reply)
     if (!player) return reply
     const body = (request.body ?? {}) as Record<string, unknown>
+    // The deposit screen's name prompt sends the name alone.
+    if ('name' in body && !('bank_id' in body)) {
+      const { errors } = updateName(player, body)
+      if (errors) return fail(reply, 422, { message: 'invalid-data', errors })
+      return { status: true, message: 'bank-success' }
+    }
     const errors = bankErrors(sb, player, body)
     if (Object.keys(errors).length) return fail(reply, 422, { message: 'invalid-data', errors })
     const bankId = text(body.bank_id)

@@ -1,6 +1,7 @@
 import type { ApiModule } from '../context'
 import { fail } from '../context'
 import { profileOf } from '../data/players'
+import { depositProfile } from './deposit'
 
 export const authRoutes: ApiModule = (api, sb) => {
   api.post('/auth/login', async (request, reply) => {
@@ -18,7 +19,7 @@ export const authRoutes: ApiModule = (api, sb) => {
     return {
       access_token: await sb.tokens.issue(player.username),
       token_type: 'bearer',
-      user: profileOf(player),
+      user: { ...profileOf(player), ...depositProfile(sb, player) },
     }
   })
 
@@ -42,7 +43,7 @@ export const authRoutes: ApiModule = (api, sb) => {
   api.get('/auth/user', async (request, reply) => {
     const player = await sb.requireUser(request, reply)
     if (!player) return reply
-    return profileOf(player)
+    return { ...profileOf(player), ...depositProfile(sb, player) }
   })
 
   api.get('/auth/user/summary', async (request, reply) => {

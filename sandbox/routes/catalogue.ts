@@ -99,9 +99,18 @@ export const catalogueRoutes: ApiModule = (api, sb) => {
   api.get('/sport/details', async () => catalogue().sportDetails)
 
   api.get('/lotto/details', async () => catalogue().lottoDetails)
-  api.get('/lotto', async (request) =>
-    pagedGames(request, '/lotto', selectGames(catalogue().lotto, request.query as Query)),
-  )
+  // A lotto game carries its pool's latest draw and next close, as the widgets show them.
+  api.get('/lotto', async (request) => {
+    const now = Date.now()
+    const pools = new Map(catalogue().lottoPools.map((p) => [p.identifier, p]))
+    const games = selectGames(catalogue().lotto, request.query as Query).map((g) => {
+      const pool = pools.get(String(g.identifier))
+      if (!pool) return g
+      const { close_time, result_date, result_number } = poolResult(pool, now)
+      return { ...g, close_time, result_date, ...(result_number ? { result_number } : {}) }
+    })
+    return pagedGames(request, '/lotto', games)
+  })
   api.get('/lotto/pools/last-results', async (request) => {
     const pools = catalogue().lottoPools
     const page = pageNumber(request.query as Query)

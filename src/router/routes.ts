@@ -4,7 +4,6 @@ import type {
   RouteRecordInfo,
   RouteRecordRaw,
 } from 'vue-router'
-import { later, placeholder } from './screens'
 
 export type RouteName =
   | 'home'
@@ -82,7 +81,7 @@ const guest = { guest: true } as const
 
 /** The route table, in order; there is no catch-all. */
 export const routes: Route[] = [
-  { path: '/', name: 'home', component: () => import('@/games/home/HomeScreen.vue'), meta: guest },
+  { path: '/', name: 'home', component: () => import('@/hub/home/HomeScreen.vue'), meta: guest },
   {
     path: '/login',
     name: 'login',
@@ -117,19 +116,43 @@ export const routes: Route[] = [
   {
     path: '/sports',
     name: 'sports',
-    component: placeholder('Sports'),
-    meta: guest,
-    children: [{ path: ':type', name: 'sportstype', component: placeholder('SportsType') }],
-  },
-  { path: '/poker', name: 'poker', component: placeholder('Poker'), meta: guest },
-  {
-    path: '/lotto',
-    component: placeholder('LottoFrame'),
+    component: () => import('@/games/sports/Sports.vue'),
     meta: guest,
     children: [
-      { path: '', name: 'lottoHome', component: later('LottoHome') },
-      { path: 'results/:pool?', name: 'lottoResults', component: later('LottoResults') },
-      { path: ':slug', name: 'lotto', component: later('LottoGames') },
+      { path: '', redirect: '/sports/all' },
+      {
+        path: ':type',
+        name: 'sportstype',
+        component: () => import('@/games/sports/SportsType.vue'),
+      },
+    ],
+  },
+  {
+    path: '/poker',
+    name: 'poker',
+    component: () => import('@/games/poker/PokerPage.vue'),
+    meta: guest,
+  },
+  {
+    path: '/lotto',
+    component: () => import('@/games/lotto/LottoPage.vue'),
+    meta: guest,
+    children: [
+      {
+        path: '',
+        name: 'lottoHome',
+        component: () => import('@/games/lotto/LottoHome.vue'),
+      },
+      {
+        path: 'results/:pool?',
+        name: 'lottoResults',
+        component: () => import('@/games/lotto/LottoResults.vue'),
+      },
+      {
+        path: ':slug',
+        name: 'lotto',
+        component: () => import('@/games/lotto/LottoContent.vue'),
+      },
     ],
   },
   {
@@ -150,29 +173,54 @@ export const routes: Route[] = [
       },
     ],
   },
-  { path: '/promotions', name: 'promotions', component: placeholder('Promotions'), meta: guest },
+  {
+    path: '/promotions',
+    name: 'promotions',
+    component: () => import('@/rewards/promotions/Promotions.vue'),
+    meta: guest,
+  },
   {
     path: '/leaderboard/providers',
     name: 'LeaderboardProviders',
-    component: placeholder('LeaderboardProviders'),
+    component: () => import('@/rewards/leaderboards/LeaderboardProviders.vue'),
     meta: guest,
   },
   {
     path: '/leaderboard/winners',
     name: 'LeaderboardWinners',
-    component: placeholder('LeaderboardWinners'),
+    component: () => import('@/rewards/leaderboards/LeaderboardWinners.vue'),
     meta: guest,
   },
   {
     path: '/leaderboard/distributed',
     name: 'LeaderboardDistributed',
-    component: placeholder('LeaderboardDistributed'),
+    component: () => import('@/rewards/leaderboards/LeaderboardDistributed.vue'),
     meta: guest,
   },
-  { path: '/menu', name: 'menu', component: placeholder('Menu'), meta: guest },
-  { path: '/referral', name: 'referral', component: placeholder('ReferralInfo'), meta: guest },
-  { path: '/contact', name: 'contact', component: placeholder('Contact'), meta: guest },
-  { path: '/complaint', name: 'complaint', component: placeholder('Complaint'), meta: guest },
+  {
+    path: '/menu',
+    name: 'menu',
+    component: () => import('@/hub/menu/MenuScreen.vue'),
+    meta: guest,
+  },
+  {
+    path: '/referral',
+    name: 'referral',
+    component: () => import('@/rewards/referral/ReferralInfo.vue'),
+    meta: guest,
+  },
+  {
+    path: '/contact',
+    name: 'contact',
+    component: () => import('@/rewards/pages/Contact.vue'),
+    meta: guest,
+  },
+  {
+    path: '/complaint',
+    name: 'complaint',
+    component: () => import('@/rewards/pages/Complaint.vue'),
+    meta: guest,
+  },
   {
     path: '/forgot-password',
     name: 'forgot-password',
@@ -191,15 +239,58 @@ export const routes: Route[] = [
       },
     ],
   },
-  { path: '/deposit', name: 'deposit', component: placeholder('Deposit') },
-  { path: '/withdraw', name: 'withdraw', component: placeholder('Withdraw') },
-  { path: '/user/history', name: 'History', component: later('History'), props: true },
-  { path: '/user/referral', name: 'Referral', component: later('Referral'), props: true },
-  { path: '/user/kyc', name: 'KYC', component: later('KYC'), props: true },
-  { path: '/user/messages/new', name: 'New', component: later('NewTicket'), props: true },
-  { path: '/user/messages', name: 'Messages', component: later('Messages'), props: true },
-  { path: '/user/bonuses', name: 'Bonuses', component: later('Bonuses'), props: true },
-  { path: '/user/messages/show/:id', name: 'Show', component: later('ShowTicket'), props: true },
+  {
+    path: '/deposit',
+    name: 'deposit',
+    component: () => import('@/wallet/deposit/DepositScreen.vue'),
+  },
+  {
+    path: '/withdraw',
+    name: 'withdraw',
+    component: () => import('@/wallet/withdraw/WithdrawScreen.vue'),
+  },
+  {
+    path: '/user/history',
+    name: 'History',
+    component: () => import('@/rewards/history/History.vue'),
+    props: true,
+  },
+  {
+    path: '/user/referral',
+    name: 'Referral',
+    component: () => import('@/rewards/referral/ReferralAccount.vue'),
+    props: true,
+  },
+  {
+    path: '/user/kyc',
+    name: 'KYC',
+    component: () => import('@/account/kyc/KYC.vue'),
+    props: true,
+  },
+  {
+    path: '/user/messages/new',
+    name: 'New',
+    component: () => import('@/rewards/tickets/NewTicket.vue'),
+    props: true,
+  },
+  {
+    path: '/user/messages',
+    name: 'Messages',
+    component: () => import('@/rewards/tickets/Messages.vue'),
+    props: true,
+  },
+  {
+    path: '/user/bonuses',
+    name: 'Bonuses',
+    component: () => import('@/rewards/bonuses/UserBonuses.vue'),
+    props: true,
+  },
+  {
+    path: '/user/messages/show/:id',
+    name: 'Show',
+    component: () => import('@/rewards/tickets/ShowTicket.vue'),
+    props: true,
+  },
   {
     path: '/user/account-details',
     name: 'Account Details',
@@ -212,20 +303,35 @@ export const routes: Route[] = [
     component: () => import('@/account/bank/BankDetails.vue'),
     props: true,
   },
-  { path: '/user/activity', name: 'Activity', component: later('Activity'), props: true },
-  { path: '/user/promowin-history', name: 'Promowins', component: later('Promowins'), props: true },
-  { path: '/about-us', name: 'about', component: placeholder('About'), meta: guest },
+  {
+    path: '/user/activity',
+    name: 'Activity',
+    component: () => import('@/rewards/activity/Activity.vue'),
+    props: true,
+  },
+  {
+    path: '/user/promowin-history',
+    name: 'Promowins',
+    component: () => import('@/rewards/leaderboards/UserPromowins.vue'),
+    props: true,
+  },
+  {
+    path: '/about-us',
+    name: 'about',
+    component: () => import('@/rewards/pages/AboutUs.vue'),
+    meta: guest,
+  },
   {
     path: '/legal/:slug',
     name: 'legal',
-    component: placeholder('Legal'),
+    component: () => import('@/rewards/pages/LegalStaticPage.vue'),
     meta: guest,
     props: true,
   },
   {
     path: '/brand/:slug',
     name: 'brand',
-    component: placeholder('Brand'),
+    component: () => import('@/rewards/pages/BrandStaticPage.vue'),
     meta: guest,
     props: true,
   },
@@ -244,18 +350,37 @@ export const routes: Route[] = [
   {
     path: '/redeem',
     name: 'redeem',
-    component: placeholder('Redeem'),
+    component: () => import('@/rewards/redeem/RedeemCode.vue'),
+    redirect: { name: 'redeemIndex' },
     children: [
-      { path: 'form', name: 'redeemIndex', component: placeholder('RedeemIndex') },
-      { path: 'history', name: 'redeemHistory', component: placeholder('RedeemHistory') },
+      {
+        path: 'form',
+        name: 'redeemIndex',
+        component: () => import('@/rewards/redeem/RedeemIndex.vue'),
+      },
+      {
+        path: 'history',
+        name: 'redeemHistory',
+        component: () => import('@/rewards/redeem/RedeemHistory.vue'),
+      },
     ],
   },
-  { path: '/tvo', name: 'tvo', component: placeholder('Tvo'), meta: guest },
+  {
+    path: '/tvo',
+    name: 'tvo',
+    component: () => import('@/games/featured/TvoPage.vue'),
+    meta: guest,
+  },
   {
     path: '/search',
     name: 'Trending Searches',
-    component: placeholder('GameSearchPage'),
+    component: () => import('@/games/search/Search.vue'),
     meta: guest,
   },
-  { path: '/exclusive', name: 'Exclusive', component: placeholder('Exclusive'), meta: guest },
+  {
+    path: '/exclusive',
+    name: 'Exclusive',
+    component: () => import('@/games/featured/Exclusive.vue'),
+    meta: guest,
+  },
 ]

@@ -57,6 +57,7 @@ export function createFakeDevice(overrides: Partial<FakeDeviceState> = {}) {
       open: vi.fn(() => ({
         executeScript: vi.fn(async () => {}),
         onExit: vi.fn(),
+        navigate: vi.fn(),
         close: vi.fn(),
       })),
     },

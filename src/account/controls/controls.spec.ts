@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DatePicker } from 'vant'
 import { mountWith } from '@/test/mount'
+import InputBase from './InputBase.vue'
 import InputConfirm from './InputConfirm.vue'
 import DateSelect from './DateSelect.vue'
 import SelectBase from './SelectBase.vue'
@@ -21,6 +22,25 @@ describe('InputConfirm', () => {
     await wrapper.get('input').trigger('click')
     expect(wrapper.emitted('click')).toHaveLength(1)
     expect(wrapper.emitted('update:modelValue')).toEqual(reported)
+  })
+})
+
+describe('InputBase of type file', () => {
+  it('reports the chosen file and never writes the value back on a re-render', async () => {
+    const { wrapper } = await mountWith(InputBase, { props: { type: 'file', label: 'Photo' } })
+    const input = wrapper.get('input').element as HTMLInputElement
+    const file = new File(['x'], 'ktp.png', { type: 'image/png' })
+    // What a browser does: the chosen file is the value; writing "" would empty the choice.
+    const written: unknown[] = []
+    Object.defineProperty(input, 'files', { value: [file] })
+    Object.defineProperty(input, 'value', {
+      get: () => 'C:\\fakepath\\ktp.png',
+      set: (v) => written.push(v),
+    })
+    await wrapper.get('input').trigger('change')
+    expect(wrapper.emitted('update:modelValue')).toEqual([[file]])
+    await wrapper.setProps({ invalid: true, error: 'This field is required.' })
+    expect(written).toEqual([])
   })
 })
 

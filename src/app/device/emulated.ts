@@ -162,6 +162,12 @@ export function createEmulatedDevice(
       onExit(listener) {
         exitListeners.push(listener)
       },
+      navigate(next) {
+        refuseUnlessOpenable(next)
+        record.url = next
+        address.textContent = next
+        frame.src = next
+      },
       close: exit,
     }
   }

@@ -34,6 +34,11 @@ function cordovaHandle(ref: CordovaBrowserRef): BrowserHandle {
     onExit(listener) {
       ref.addEventListener('exit', listener)
     },
+    navigate(url) {
+      refuseUnlessOpenable(url)
+      // The address travels as a JSON literal, never as code.
+      ref.executeScript({ code: `location.replace(${JSON.stringify(url)})` })
+    },
     close() {
       ref.close()
     },

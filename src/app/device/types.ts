@@ -54,6 +54,8 @@ export interface BrowserHandle {
   executeScript(code: string): Promise<void>
   /** Calls back once when the browser closes. */
   onExit(listener: () => void): void
+  /** Points the opened page at another address (a window opened blank while a tap was handled). */
+  navigate(url: string): void
   close(): void
 }
 

@@ -70,6 +70,13 @@ function windowHandle(win: Window | null): BrowserHandle {
     onExit() {
       // A browser window reports no exit back to the client.
     },
+    navigate(url) {
+      refuseUnlessOpenable(url)
+      if (!win || win.closed) return
+      // The partner's page gets no hold on this tab.
+      win.opener = null
+      win.location.replace(url)
+    },
     close() {
       win?.close()
     },

@@ -10,20 +10,30 @@ export interface ToastOptions {
   duration?: number
   /** A glyph name of the client's set. */
   icon?: string
+  /** Where on the screen; the top unless told. */
+  position?: 'top' | 'bottom'
 }
 
 /** The last toasts shown, newest last; tests and diagnostics read it. */
 export const toastLog: ToastOptions[] = []
 
-export function showToast({ message, color = 'dark', duration = 2000, icon }: ToastOptions): void {
-  toastLog.push({ message, color, duration, icon })
+export function showToast({
+  message,
+  color = 'dark',
+  duration = 2000,
+  icon,
+  position,
+}: ToastOptions): void {
+  toastLog.push(
+    position ? { message, color, duration, icon, position } : { message, color, duration, icon },
+  )
   if (toastLog.length > 20) toastLog.shift()
   vantToast({
     message,
     duration,
     // An image address keeps the kit away from its icon font.
     icon: icon ? glyphDataURL(icon) : undefined,
-    position: 'top',
+    position: position ?? 'top',
     className: `app-toast app-toast--${color}`,
     wordBreak: 'break-word',
   })

@@ -25,5 +25,8 @@ export interface UserProfile {
   google2fa_option?: boolean | number
   google2fa_enabled?: boolean | number
   has_promowins?: boolean | number
+  /** The player's own deposit amounts and the "use the last amount" choice. */
+  quick_amounts?: unknown
+  use_last_amount?: boolean | number
   detail?: UserDetail
 }

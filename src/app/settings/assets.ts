@@ -6,6 +6,7 @@ export const logoType = brand.logoType || 'svg'
 export const cdnURL = settings.CDN_URL
 export const commonAssetsURL = `${settings.COMMON_URL}common`
 export const nsoftScriptURL = settings.NSOFT_SCRIPT_URL
+export const pokerAppURL = settings.POKER_APP_URL
 
 export type CommonKind = 'slot' | 'arcade' | 'library' | 'casino' | 'payment'
 const EXTENSION: Record<CommonKind, string> = {

@@ -71,6 +71,7 @@ describe('build settings', () => {
     VITE_THEME: 'dark',
     VITE_DOMAIN_URL: 'https://lumora.example.test',
     VITE_NSOFT_SCRIPT_URL: 'https://sports.example.test/integrator.js',
+    VITE_POKER_APP_URL: 'https://apps.example.test/poker.apk',
     VITE_RECAPTCHA_SCRIPT_URL: 'https://captcha.example.test/api.js',
     VITE_LIVECHATINC_SCRIPT_URL: 'https://chat.example.test/tracking.js',
     VITE_CHAPORT_SCRIPT_URL: 'https://chaport.example.test/widget.js',

@@ -11,6 +11,8 @@ export interface BuildSettings {
   THEME: string
   DOMAIN_URL: string
   NSOFT_SCRIPT_URL: string
+  /** The poker app's Android package, opened outside the client. */
+  POKER_APP_URL: string
   RECAPTCHA_SCRIPT_URL: string
   LIVECHATINC_SCRIPT_URL: string
   CHAPORT_SCRIPT_URL: string
@@ -32,6 +34,7 @@ const SCHEMA: Record<keyof BuildSettings, Kind> = {
   THEME: 'word',
   DOMAIN_URL: 'address',
   NSOFT_SCRIPT_URL: 'address',
+  POKER_APP_URL: 'address',
   RECAPTCHA_SCRIPT_URL: 'address',
   LIVECHATINC_SCRIPT_URL: 'address',
   CHAPORT_SCRIPT_URL: 'address',

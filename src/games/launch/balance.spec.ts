@@ -21,6 +21,7 @@ function browser() {
   const handle: BrowserHandle = {
     executeScript: async () => {},
     onExit: (listener) => void (exit = listener),
+    navigate: () => {},
     close: () => {},
   }
   return { handle, exit: () => exit() }

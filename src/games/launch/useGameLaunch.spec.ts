@@ -41,6 +41,7 @@ function wireDevice(device: Device): void {
     const handle: BrowserHandle = {
       executeScript: vi.fn(async (code: string) => void log.push(`script ${code}`)),
       onExit: vi.fn((listener: () => void) => void exits.push(listener)),
+      navigate: vi.fn(),
       close: vi.fn(),
     }
     handles.push(handle)

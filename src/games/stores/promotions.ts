@@ -18,6 +18,9 @@ export interface PromotionEntry {
   group_id_array: string[]
   /** "2" marks a promotion for the home carousel. */
   show_in_slider: string
+  /** The home carousel's picture and the glyph drawn on it. */
+  thumbnail: string
+  flag: string
 }
 
 export function readPromotion(raw: unknown): PromotionEntry {
@@ -36,6 +39,8 @@ export function readPromotion(raw: unknown): PromotionEntry {
     is_external: asFlag(r.is_external),
     group_id_array: asList(r.group_id_array).map(asText).filter(Boolean),
     show_in_slider: asText(r.show_in_slider),
+    thumbnail: asText(r.thumbnail),
+    flag: asText(r.flag),
   }
 }
 
@@ -75,10 +80,10 @@ export const usePromotionsStore = defineStore('promotions', () => {
     groups.value = list
   }
 
-  /** Asks again on every call; a failure keeps the earlier list. */
-  async function getPromotions(): Promise<void> {
+  /** Asks again on every call; a failure keeps the earlier list. Background callers go silent. */
+  async function getPromotions({ silent = false } = {}): Promise<void> {
     try {
-      const { data } = await useApi().rest.get('/promotions')
+      const { data } = await useApi().rest.get('/promotions', { silent })
       const answer = asRecord(data)
       SET_PROMOTIONS(readPromotions(answer.promotions))
       SET_GROUPS(readGroups(answer.groups))

@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core'
+import { PREFIX, signedInPrefs, type Journey } from './harness'
+
+// Helpers of the partner-product journeys (sports, poker, lotto).
+
+export const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
+export const REFUSAL = 'This product is not available for your account.'
+
+export const overlay = (page: Page) => page.getByTestId('emulated-browser')
+export const address = async (page: Page) =>
+  new URL((await page.getByTestId('emulated-browser-address').textContent()) ?? '')
+export const provider = (page: Page, slug: string) =>
+  page.locator(`[data-testid="sports-provider"][data-slug="${slug}"]`)
+
+/** Lets pictures settle before a screenshot. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+}
+
+export function partnerJourney(j: Journey) {
+  async function openAs(username: string | null, path: string): Promise<Page> {
+    if (!username) return j.open(path, { init: { preferences: ENGLISH } })
+    const token = await j.tokenFor(username)
+    return j.open(path, { init: { preferences: signedInPrefs(token, ENGLISH) } })
+  }
+
+  /** A plain browser keeps the preferences in local storage: seeded, then started again. */
+  async function openInBrowserAs(username: string, path: string): Promise<Page> {
+    const page = await j.open(path, { shell: 'web' })
+    const prefs = signedInPrefs(await j.tokenFor(username), ENGLISH)
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
+    }, Object.entries(prefs))
+    await page.reload()
+    await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
+    return page
+  }
+
+  const paths = async () => (await j.requests()).map((r) => r.path)
+
+  return { openAs, openInBrowserAs, paths }
+}

@@ -1,0 +1,73 @@
+import { isAxiosError } from 'axios'
+import { useI18n } from 'vue-i18n'
+import { asRecord, asText } from '@/app/api/read'
+import { useDevice } from '@/app/device'
+import { showToast } from '@/app/frame/toast'
+import { useRootStore } from '@/app/stores/root'
+import { refuseStreamingLaunch } from './streaming'
+import { useBalanceRefresh } from './useBalanceRefresh'
+
+export const PARTNER_TARGET = '_blank'
+export const PARTNER_OPTIONS = 'location=no'
+
+/**
+ * Only web addresses are opened: an address of another scheme (javascript:, data:, file:) from an
+ * answer would run in, or read from, a page we opened.
+ */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || !url.trim()) return false
+  try {
+    const { protocol } = new URL(url, window.location.href)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/** The catalogue key of a failed launch: only an answer that names its failure is shown. */
+export function partnerFailureKey(error: unknown): string | null {
+  if (!isAxiosError(error) || !error.response || error.response.status === 401) return null
+  const code = asText(asRecord(error.response.data).message)
+  return code ? `error.${code}` : null
+}
+
+/**
+ * What the sports, poker and lotto launchers share: the streaming refusal, the failure toast, and
+ * opening a partner's address (in the in-app browser with the balance refresh on its exit, or a
+ * new window outside the native shell). The screen's orientation is left as it is.
+ */
+export function usePartnerLaunch() {
+  const { t } = useI18n()
+  const root = useRootStore()
+  const balance = useBalanceRefresh()
+
+  /** True (after the refusal toast) when the player may not launch partner products. */
+  function refusedForStreaming(): boolean {
+    if (!root.isStreamingUser) return false
+    refuseStreamingLaunch(t)
+    return true
+  }
+
+  function toastFailure(error: unknown): void {
+    const key = partnerFailureKey(error)
+    if (key) showToast({ message: t(key), color: 'danger', duration: 2000 })
+  }
+
+  function toastNoAddress(): void {
+    showToast({ message: t('error.game-launch-fail'), color: 'danger', duration: 2000 })
+  }
+
+  /** Opens a partner's address; false when the answer held no usable address. */
+  function openPartner(url: unknown, { refresh = true } = {}): boolean {
+    if (!isWebAddress(url)) {
+      toastNoAddress()
+      return false
+    }
+    const device = useDevice()
+    const handle = device.browser.open(url, PARTNER_TARGET, PARTNER_OPTIONS)
+    if (refresh && device.platform === 'hybrid') balance.watchBrowser(handle)
+    return true
+  }
+
+  return { refusedForStreaming, toastFailure, toastNoAddress, openPartner, balance }
+}

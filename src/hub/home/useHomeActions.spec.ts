@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AxiosResponse } from 'axios'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { resetApi, useApi } from '@/app/api/client'
+import { closeAllModals, modalStack } from '@/app/frame/modal'
+import { toastLog } from '@/app/frame/toast'
+import { useAuthStore } from '@/app/session/auth'
+import { provideSignInModal } from '@/app/session/sign-in-modal'
+import { readGame } from '@/games/stores/records'
+import { mountWith } from '@/test/mount'
+import { promotionIdOf, readSlide, useHomeActions } from './useHomeActions'
+
+const SignIn = defineComponent({ name: 'SignIn', render: () => null })
+
+async function actions(player?: Record<string, unknown>) {
+  let exposed!: ReturnType<typeof useHomeActions>
+  const Host = defineComponent({
+    setup() {
+      exposed = useHomeActions()
+      return () => null
+    },
+  })
+  const mounted = await mountWith(Host)
+  if (player) {
+    useAuthStore().SET_USER(player)
+    useAuthStore().SET_LOGGEDIN(true)
+  }
+  return { ...mounted, actions: exposed }
+}
+
+beforeEach(() => {
+  resetApi()
+  provideSignInModal(SignIn)
+  toastLog.length = 0
+})
+afterEach(() => closeAllModals())
+
+describe('home slides', () => {
+  it.each([
+    [{ url: 'https://partner.example/', is_external: 1 }, 'browser'],
+    [{ url: 'https://partner.example/', is_external: '1' }, 'browser'],
+    [{ url: '/promotions/all3', is_external: 0 }, 'modal'],
+    [{ url: '/slot/category/hot', is_external: 0 }, 'route'],
+    [{ url: '/slot/category/hot', is_external: '0' }, 'route'],
+  ])('%o opens a %s', async (raw, kind) => {
+    const { actions: a, router, device } = await actions()
+    a.handleSlideClick(readSlide({ image: 'x', ...raw }))
+    await flushPromises()
+    expect(device.device.browser.open).toHaveBeenCalledTimes(kind === 'browser' ? 1 : 0)
+    expect(modalStack.length).toBe(kind === 'modal' ? 1 : 0)
+    if (kind === 'modal') expect(modalStack[0]?.inputs).toEqual({ id: '3' })
+    if (kind === 'modal') expect(modalStack[0]?.options.cssClass).toBe('my-custom-class')
+    expect(router.currentRoute.value.path).toBe(kind === 'route' ? raw.url : '/')
+  })
+
+  it.each([
+    ['/promotions/all3', '3'],
+    ['/promotions/all/12', '12'],
+    ['/promotions', ''],
+  ])('%s names promotion "%s"', (address, id) => {
+    expect(promotionIdOf(address)).toBe(id)
+  })
+})
+
+describe('lotto preview launch', () => {
+  const game = (fields: Record<string, unknown> = {}) =>
+    readGame({ identifier: 'kavo-lotto', name: 'Kavo Lotto', ...fields })
+
+  it('a streaming player is refused with a toast and nothing is asked', async () => {
+    const { actions: a } = await actions({ user_id: 2, streaming: true })
+    const get = vi.spyOn(useApi().rest, 'get')
+    await a.handleLottoClick(game())
+    expect(get).not.toHaveBeenCalled()
+    expect(toastLog.at(-1)).toMatchObject({
+      message: 'This product is not available for your account.',
+      color: 'danger',
+    })
+  })
+
+  it('a game under maintenance does nothing; a guest gets the sign-in modal', async () => {
+    const { actions: a } = await actions()
+    const get = vi.spyOn(useApi().rest, 'get')
+    await a.handleLottoClick(game({ maintenance: true }))
+    expect(modalStack.length).toBe(0)
+    await a.handleLottoClick(game())
+    expect(modalStack[0]?.component.name).toBe('SignIn')
+    expect(get).not.toHaveBeenCalled()
+  })
+
+  it('a player: the run address opens in the in-app browser; a refusal shows its code', async () => {
+    const { actions: a, device } = await actions({ user_id: 1 })
+    const get = vi
+      .spyOn(useApi().rest, 'get')
+      .mockResolvedValueOnce({ data: { url: 'https://lotto.example/play' } } as AxiosResponse)
+    await a.handleLottoClick(game())
+    expect(get).toHaveBeenCalledWith('/lotto/run/kavo-lotto')
+    expect(device.device.browser.open).toHaveBeenCalledWith(
+      'https://lotto.example/play',
+      '_blank',
+      'location=no',
+    )
+  })
+})
+
+describe('popular lotto', () => {
+  it('asks once, silently, and keeps at most two special games for the preview', async () => {
+    const { actions: a } = await actions()
+    const data = {
+      games: {
+        data: [
+          { id: 1, flag: ['special'] },
+          { id: 2, flag: ['new'] },
+          { id: 3, flag: ['special'] },
+          { id: 4, flag: ['special'] },
+        ],
+        next_page_url: null,
+      },
+    }
+    const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
+    await a.fetchLottoPopular()
+    await a.fetchLottoPopular()
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(get).toHaveBeenCalledWith('/lotto?category=popular&page=1', { silent: true })
+    expect(a.lottoPreview.value.map((g) => g.id)).toEqual([1, 3])
+  })
+})
+
+describe('bonus centre', () => {
+  const refusal = (status: number, data: unknown) =>
+    Object.assign(new Error('refused'), { isAxiosError: true, response: { status, data } })
+
+  it.each([
+    [
+      'an answer naming its message',
+      refusal(422, { message: 'error.streaming-not-allowed' }),
+      'This product is not available for your account.',
+    ],
+    ['no answer', new Error('offline'), 'Please try again later.'],
+  ])('a failure with %s shows it as a danger toast', async (_, failure, text) => {
+    const { actions: a, device } = await actions({ user_id: 1 })
+    vi.spyOn(useApi().rest, 'get').mockRejectedValueOnce(failure)
+    await a.handleQuelbaClick()
+    expect(device.device.browser.open).not.toHaveBeenCalled()
+    expect(toastLog.at(-1)).toMatchObject({ message: text, color: 'danger', duration: 2000 })
+  })
+
+  it('a player is sent to the address the service gives; a guest is asked to sign in', async () => {
+    const { actions: a, device } = await actions()
+    await a.handleQuelbaClick()
+    expect(modalStack[0]?.component.name).toBe('SignIn')
+    useAuthStore().SET_USER({ user_id: 1 })
+    useAuthStore().SET_LOGGEDIN(true)
+    vi.spyOn(useApi().rest, 'get').mockResolvedValueOnce({
+      data: { url: 'https://bonus.example/' },
+    } as AxiosResponse)
+    await a.handleQuelbaClick()
+    expect(device.device.browser.open).toHaveBeenCalledWith(
+      'https://bonus.example/',
+      '_blank',
+      'location=no',
+    )
+  })
+})

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { getPartnerLink, partnerGlyph, partnerLabel, socialLinks } from './menu-links'
+
+describe('partner links', () => {
+  it.each([
+    [{ type: 'casino', slug: 'evolution' }, '/casino'],
+    [{ type: 'fishing', slug: 'jili' }, '/fishing'],
+    [{ type: 'slot', slug: 'pragmaticplay' }, '/slot/provider/pragmaticplay'],
+    [{ type: 'slot', slug: 'corvanna', resource: 'category' as const }, '/slot/category/corvanna'],
+    [{ type: 'arcade', slug: 'kavoarcade' }, '/arcade/provider/kavoarcade'],
+  ])('%o → %s', (entry, link) => {
+    expect(getPartnerLink(entry)).toBe(link)
+  })
+
+  it.each([
+    [{ slug: 'pgsoft_s', streaming: true, name: 'PG' }, 'pgsoft', 'PG'],
+    [{ slug: 'ebetlive', streaming: false, name: 'eBET' }, 'ebetlive', 'WE'],
+  ])('%o: glyph %s, label %s', (entry, glyph, label) => {
+    expect(partnerGlyph(entry)).toBe(glyph)
+    expect(partnerLabel(entry)).toBe(label)
+  })
+})
+
+describe('social links', () => {
+  it('keeps the fixed order, skips unset kinds and anything that is not a host', () => {
+    expect(
+      socialLinks({
+        youtube: 'youtube.com/@lumora',
+        facebook: 'facebook.com/lumora',
+        twitter: '',
+        instagram: 'javascript:alert(1)',
+      }),
+    ).toEqual([
+      { kind: 'facebook', href: 'https://www.facebook.com/lumora' },
+      { kind: 'youtube', href: 'https://www.youtube.com/@lumora' },
+    ])
+    expect(socialLinks({})).toEqual([])
+  })
+})

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { AxiosAdapter } from 'axios'
+import { defineComponent, h } from 'vue'
+import { RouterView } from 'vue-router'
+import { ApiClient, resetApi } from '@/app/api/client'
+import { mountWith } from '@/test/mount'
+import DateFilter from './DateFilter.vue'
+import LeaderboardWinners from './LeaderboardWinners.vue'
+import { daysBefore, formatDay } from './leaderboard'
+
+type Answer = { status: number; data: unknown } | Promise<{ status: number; data: unknown }>
+
+/** The winners endpoint behind the HTTP adapter; each request's query is kept. */
+function fakeWinners(answer: (params: Record<string, unknown>) => Answer) {
+  const asked: Record<string, unknown>[] = []
+  const adapter: AxiosAdapter = async (config) => {
+    const params = { ...(config.params as Record<string, unknown>) }
+    asked.push(params)
+    const { status, data } = await answer(params)
+    if (status >= 400) throw Object.assign(new Error('failed'), { response: { status, data } })
+    return { status, data, statusText: '', headers: {}, config }
+  }
+  resetApi(new ApiClient('/api')).rest.defaults.adapter = adapter
+  return asked
+}
+
+const row = (player: string) => ({
+  player,
+  date: '2026-01-04',
+  game: { provider: 'jili', providerName: 'JILI' },
+  prizeAmount: 1000,
+})
+const PROVIDERS = [{ providerName: 'JILI', providerSlug: 'jili' }]
+const page = (players: string[], paginationCount = 3) => ({
+  status: 200,
+  data: { winners: players.map(row), providers: PROVIDERS, paginationCount },
+})
+
+const Shell = defineComponent({ render: () => h(RouterView) })
+const routes = [
+  { path: '/leaderboard/winners', name: 'LeaderboardWinners', component: LeaderboardWinners },
+  ...['home', 'LeaderboardProviders', 'LeaderboardDistributed'].map((name) => ({
+    path: `/${name}`,
+    name,
+    component: { render: () => null },
+  })),
+]
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 20))
+  await flushPromises()
+}
+const yesterday = () => formatDay(daysBefore(new Date(), 1))
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('LeaderboardWinners', () => {
+  it('opens on yesterday and page 1, written into the address with one request', async () => {
+    const asked = fakeWinners(() => page(['abcdefg']))
+    const { wrapper, router } = await mountWith(Shell, { path: '/leaderboard/winners', routes })
+    await settle()
+    expect(router.currentRoute.value.query).toEqual({ page: '1', date: yesterday() })
+    expect(asked).toEqual([{ page: 1, date: yesterday() }])
+    expect(wrapper.find('[data-testid="winner-player"]').text()).toBe('abc****')
+  })
+
+  it('a provider choice goes to page 1 with it; all providers takes it out', async () => {
+    const asked = fakeWinners(() => page(['abcdefg']))
+    const { wrapper, router } = await mountWith(Shell, {
+      path: `/leaderboard/winners?page=3&date=${yesterday()}`,
+      routes,
+    })
+    await settle()
+    await wrapper.find('select').setValue('jili')
+    await settle()
+    expect(router.currentRoute.value.query).toEqual({
+      page: '1',
+      date: yesterday(),
+      provider: 'jili',
+    })
+    expect(asked.at(-1)).toEqual({ page: 1, date: yesterday(), provider: 'jili' })
+    const links = wrapper.findAll('.pagination a').map((a) => a.attributes('href'))
+    expect(links[1]).toBe(`/leaderboard/winners?date=${yesterday()}&provider=jili&page=2`)
+
+    await wrapper.find('select').setValue('all')
+    await settle()
+    expect(router.currentRoute.value.query).toEqual({ page: '1', date: yesterday() })
+    expect(asked).toHaveLength(3)
+  })
+
+  it('a day picked goes to page 1 of that day, provider kept', async () => {
+    const asked = fakeWinners(() => page(['abcdefg']))
+    const { wrapper, router } = await mountWith(Shell, {
+      path: `/leaderboard/winners?page=2&date=${yesterday()}&provider=jili`,
+      routes,
+    })
+    await settle()
+    const picked = formatDay(daysBefore(new Date(), 5))
+    wrapper.findComponent(DateFilter).vm.$emit('update:modelValue', picked)
+    await settle()
+    expect(router.currentRoute.value.query).toEqual({ page: '1', date: picked, provider: 'jili' })
+    expect(asked.at(-1)).toEqual({ page: 1, date: picked, provider: 'jili' })
+    expect(asked).toHaveLength(2)
+  })
+
+  it('an empty list offers Reset: yesterday, all providers, page 1', async () => {
+    const old = formatDay(daysBefore(new Date(), 3))
+    const asked = fakeWinners((p) => (p.date === old ? page([], 1) : page(['abcdefg'])))
+    const { wrapper, router } = await mountWith(Shell, {
+      path: `/leaderboard/winners?page=2&date=${old}&provider=jili`,
+      routes,
+    })
+    await settle()
+    expect(wrapper.text()).toContain('There are no results to display.')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Reset')
+      ?.trigger('click')
+    await settle()
+    expect(router.currentRoute.value.query).toEqual({ page: '1', date: yesterday() })
+    expect(asked.at(-1)).toEqual({ page: 1, date: yesterday() })
+    expect(wrapper.text()).not.toContain('There are no results to display.')
+  })
+
+  it('a day outside the last two weeks is not asked for: yesterday instead', async () => {
+    const asked = fakeWinners(() => page(['abcdefg']))
+    const { router } = await mountWith(Shell, {
+      path: '/leaderboard/winners?page=1&date=2001-01-01',
+      routes,
+    })
+    await settle()
+    expect(asked).toEqual([{ page: 1, date: yesterday() }])
+    expect(router.currentRoute.value.query.date).toBe(yesterday())
+  })
+
+  it('an answer overtaken by a newer one is dropped; a failure keeps the entries shown', async () => {
+    let releaseFirst: (a: Awaited<Answer>) => void = () => {}
+    let calls = 0
+    fakeWinners(() => {
+      calls += 1
+      if (calls === 1) return new Promise((r) => (releaseFirst = r))
+      if (calls === 2) return page(['second'])
+      return { status: 500, data: {} }
+    })
+    const { wrapper, router } = await mountWith(Shell, {
+      path: `/leaderboard/winners?page=1&date=${yesterday()}`,
+      routes,
+    })
+    await settle()
+    await router.push(`/leaderboard/winners?page=2&date=${yesterday()}`)
+    await settle()
+    releaseFirst(page(['first']))
+    await settle()
+    const names = () => wrapper.findAll('[data-testid="winner-player"]').map((c) => c.text())
+    expect(names()).toEqual(['sec****'])
+
+    await router.push(`/leaderboard/winners?page=3&date=${yesterday()}`)
+    await settle()
+    expect(names()).toEqual(['sec****'])
+  })
+})

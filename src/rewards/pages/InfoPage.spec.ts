@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+// The sanitiser needs a full DOM (happy-dom drops headings from parsed markup).
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { mountWith } from '@/test/mount'
+import { fakeApi, settle } from '../test-api'
+import LegalStaticPage from './LegalStaticPage.vue'
+
+const Screen = defineComponent({ render: () => null })
+const ROUTES = [{ path: '/legal/:slug', name: 'legal', component: Screen }]
+
+let api: ReturnType<typeof fakeApi>
+beforeEach(() => {
+  api = fakeApi()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+async function open(slug: string) {
+  const mounted = await mountWith(LegalStaticPage, {
+    props: { slug },
+    path: `/legal/${slug}`,
+    routes: ROUTES,
+    attachTo: document.body,
+  })
+  await settle()
+  await flushPromises()
+  return mounted
+}
+
+describe('information page', () => {
+  it('asks for its slug and shows the title with the page icon and the sanitised content', async () => {
+    api.answer('GET', '/page/terms', {
+      status: 200,
+      data: {
+        content: {
+          url: 'terms',
+          title: 'Terms',
+          content:
+            '<h2>One</h2><img src="x" onerror="alert(1)"><a href="javascript:alert(1)">x</a>',
+        },
+      },
+    })
+    const { wrapper } = await open('terms')
+    expect(wrapper.find('h1').text()).toBe('Terms')
+    expect(wrapper.find('h1 [data-icon="terms"]').exists()).toBe(true)
+    const html = wrapper.find('.safe-html').html()
+    expect(html).toContain('<h2>One</h2>')
+    expect(html).not.toMatch(/onerror|javascript:/)
+    wrapper.unmount()
+  })
+
+  it('follows a link to another page of the client inside the app', async () => {
+    api.answer('GET', '/page/terms', {
+      status: 200,
+      data: {
+        content: { url: 'terms', title: 'Terms', content: '<a href="/legal/privacy">p</a>' },
+      },
+    })
+    const { wrapper, router } = await open('terms')
+    await wrapper.find('.safe-html a').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/legal/privacy')
+    wrapper.unmount()
+  })
+
+  it('a failed load leaves the page empty', async () => {
+    api.answer('GET', '/page/gone', { status: 404, data: {} })
+    const { wrapper } = await open('gone')
+    expect(wrapper.find('h1').exists()).toBe(false)
+    expect(wrapper.find('.safe-html').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})

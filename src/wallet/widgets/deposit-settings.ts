@@ -1,0 +1,34 @@
+import { asList } from '@/app/api/read'
+
+// The player's own deposit settings: four quick amounts and the last-amount default.
+
+export const SETTINGS_MIN = 10000
+
+export type AmountFields = [string, string, string, string]
+
+/** The profile's quick amounts as field texts: 0 or anything not a number leaves a field empty. */
+export function readAmountFields(quickAmounts: unknown): AmountFields {
+  const list = asList(quickAmounts)
+  const field = (i: number): string => {
+    const raw = list[i]
+    const n =
+      typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN
+    return Number.isFinite(n) && n !== 0 ? String(n) : ''
+  }
+  return [field(0), field(1), field(2), field(3)]
+}
+
+/** Empty, or a whole amount of at least the minimum. */
+export function amountFieldValid(text: string): boolean {
+  const value = text.trim()
+  if (!value) return true
+  const n = Number(value)
+  return Number.isFinite(n) && n >= SETTINGS_MIN
+}
+
+export const settingsBody = (useLastAmount: boolean, fields: AmountFields) => ({
+  use_last_amount: useLastAmount,
+  preset_amounts: fields.map((f) => f.trim()),
+})
+
+export const RESET_BODY = { use_last_amount: false, preset_amounts: [0, 0, 0, 0] }
