@@ -27,8 +27,8 @@ async function liveMarkup(page: Page): Promise<string[]> {
           found.push(`${el.tagName} ${attr}=${value.slice(0, 40)}`)
       }
       if (el.tagName === 'SCRIPT' && /__xss/.test(el.textContent ?? '')) found.push('SCRIPT')
-      if (/^(IFRAME|OBJECT|EMBED)$/.test(el.tagName) && !el.closest('.emu-browser'))
-        found.push(el.tagName)
+      // Our own frames (the quick-bet partner) are fine; a frame written by service text is not.
+      if (/^(OBJECT|EMBED)$/.test(el.tagName) || el.hasAttribute('srcdoc')) found.push(el.tagName)
     }
     return found
   })
@@ -48,28 +48,52 @@ async function hostile(): Promise<void> {
   j.expectBlocked(imageRefused)
 }
 
-/** Screens that show service text, with what shows that they are there. */
+/** Screens that show service text, with the screen that shows they are there. */
 const SCREENS: [string, string][] = [
-  ['/', '#app[data-v-app]'],
-  ['/slot/provider/pgsoft', '[data-testid="game-tile"]'],
-  ['/slot/category/hot', '[data-testid="game-tile"]'],
-  ['/casino', '#app[data-v-app]'],
-  ['/arcade/category/popular', '[data-testid="game-tile"]'],
-  ['/fishing', '[data-testid="game-tile"]'],
-  ['/user/account-details', 'form'],
-  ['/user/bank', '[data-screen="BankDetails"]'],
-  ['/maintenance', '[data-screen="Maintenance"]'],
+  ['/', 'Home'],
+  ['/menu', 'Menu'],
+  ['/search', 'GameSearchPage'],
+  ['/slot/provider/pgsoft', 'SlotContent'],
+  ['/slot/category/hot', 'SlotContent'],
+  ['/casino', 'CasinoPage'],
+  ['/arcade/category/popular', 'ArcadeContent'],
+  ['/fishing', 'Fishing'],
+  ['/exclusive', 'Exclusive'],
+  ['/tvo', 'TvoPage'],
+  ['/lotto', 'LottoHome'],
+  ['/sports/all', 'SportsType'],
+  ['/poker', 'Poker'],
+  ['/promotions', 'Promotions'],
+  ['/user/bonuses', 'UserBonuses'],
+  ['/referral', 'ReferralInfo'],
+  ['/user/referral', 'ReferralAccount'],
+  ['/redeem/history', 'RedeemHistory'],
+  ['/leaderboard/winners', 'LeaderboardWinners'],
+  ['/leaderboard/providers', 'LeaderboardProviders'],
+  ['/leaderboard/distributed', 'LeaderboardDistributed'],
+  ['/user/activity', 'Activity'],
+  ['/user/history', 'History'],
+  ['/user/promowin-history', 'UserPromowins'],
+  ['/user/messages', 'Messages'],
+  ['/about-us', 'AboutUs'],
+  ['/contact', 'Contact'],
+  ['/deposit', 'Deposit'],
+  ['/withdraw', 'Withdraw'],
+  ['/user/kyc', 'KYC'],
+  ['/user/account-details', 'AccountDetails'],
+  ['/user/bank', 'BankDetails'],
+  ['/maintenance', 'Maintenance'],
 ]
 
 describe('hostile service text', () => {
-  it.each(SCREENS)('%s shows it as text, for a signed-in player', async (path, marker) => {
+  it.each(SCREENS)('%s shows it as text, for a signed-in player', async (path, screen) => {
     await hostile()
     const token = await j.tokenFor('demo')
     const page = await j.open('/', { init: { preferences: signedInPrefs(token, ENGLISH) } })
     await page.getByTestId('footer-balance').waitFor()
     await go(page, path)
     await page
-      .locator(marker)
+      .locator(`[data-screen="${screen}"]`)
       .first()
       .waitFor({ timeout: 8000 })
       .catch(async (e) => {

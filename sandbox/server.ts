@@ -72,6 +72,21 @@ export function controlRefusal(request: FastifyRequest): string | null {
   return null
 }
 
+/** The headers with one more origin allowed in `frame-src`. */
+export function withFrameOrigin(
+  headers: Record<string, string>,
+  origin: string,
+): Record<string, string> {
+  const csp = headers['Content-Security-Policy']
+  if (!csp) return headers
+  const directives = csp
+    .split(/;\s*/)
+    .map((d) =>
+      d.startsWith('frame-src ') && !d.split(' ').includes(origin) ? `${d} ${origin}` : d,
+    )
+  return { ...headers, 'Content-Security-Policy': directives.join('; ') }
+}
+
 interface HeaderFile {
   client: Record<string, string>
   launcher: Record<string, string>
@@ -249,7 +264,9 @@ export async function createSandbox(
   const clientDir = settings.clientDir ? resolve(settings.clientDir) : undefined
   const indexFile = clientDir ? join(clientDir, 'index.html') : undefined
   const headerFile = readHeaderFile(clientDir)
-  const clientHeaders = headerFile?.client ?? {}
+  // The partner site's port is chosen at start: it joins the frames the policy allows, as a
+  // release lists its partners in VITE_PARTNER_FRAME_ORIGINS.
+  const clientHeaders = withFrameOrigin(headerFile?.client ?? {}, partners.origin)
   if (clientDir && existsSync(clientDir)) {
     await app.register(fastifyStatic, {
       root: clientDir,

@@ -70,6 +70,17 @@ const SEEDED = 'emulated-shell.seeded'
 const BLANK_PAGE = '/sandbox-assets/emulated-blank.html'
 const OVERLAY_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
+/**
+ * What the overlay frame loads for an address. Partner stand-ins run on this machine; a site
+ * outside it (a messenger link) is not loaded: tests run offline, and the client's frame policy
+ * covers only its partners, where a device's in-app browser is not bound by it at all.
+ */
+function frameAddress(url: string): string {
+  if (url === 'about:blank') return BLANK_PAGE
+  const host = new URL(url).hostname
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(host) ? url : 'about:blank'
+}
+
 export function createEmulatedDevice(
   init: EmulatedShellInit = window.__emulatedShellInit ?? {},
 ): Device {
@@ -139,7 +150,7 @@ export function createEmulatedDevice(
       sandbox: OVERLAY_SANDBOX,
     })
     const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()))
-    frame.src = url === 'about:blank' ? BLANK_PAGE : url
+    frame.src = frameAddress(url)
     root.append(bar, frame)
     document.body.append(root)
     const exit = () => {
@@ -166,7 +177,7 @@ export function createEmulatedDevice(
         refuseUnlessOpenable(next)
         record.url = next
         address.textContent = next
-        frame.src = next
+        frame.src = frameAddress(next)
       },
       close: exit,
     }
