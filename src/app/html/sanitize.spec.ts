@@ -45,4 +45,3 @@ describe('the pass before parsing', () => {
     expect(withoutInlineAttributes(input)).toBe(output)
   })
 })
-
