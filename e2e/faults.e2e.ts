@@ -111,6 +111,96 @@ describe('signing in', () => {
   })
 })
 
+/** An in-app navigation, as a link makes it (a fresh load starts as a guest's navigation). */
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to)
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+  }, path)
+  await page.waitForURL((u) => u.pathname === path)
+}
+
+async function signedIn(): Promise<Page> {
+  const token = await j.tokenFor('demo')
+  const page = await j.open('/', { init: { preferences: signedInPrefs(token, ENGLISH) } })
+  await page.getByTestId('footer-balance').waitFor()
+  return page
+}
+
+/** A player's screens, each with the call that fills it. */
+const SCREENS: [string, string, string][] = [
+  ['/deposit', 'Deposit', '/api/deposit/*'],
+  ['/withdraw', 'Withdraw', '/api/withdraw'],
+  ['/promotions', 'Promotions', '/api/promotions'],
+  ['/user/bonuses', 'UserBonuses', '/api/bonus/*'],
+  ['/referral', 'ReferralInfo', '/api/referral'],
+  ['/redeem/history', 'RedeemHistory', '/api/user/promo-code/tickets/*'],
+  ['/leaderboard/winners', 'LeaderboardWinners', '/api/leaderboard/*'],
+  ['/user/activity', 'Activity', '/api/user/logs/*'],
+  ['/user/history', 'History', '/api/user/history'],
+  ['/user/messages', 'Messages', '/api/user/tickets'],
+  ['/lotto', 'LottoHome', '/api/lotto/*'],
+  ['/sports/all', 'SportsType', '/api/sport/*'],
+  ['/poker', 'Poker', '/api/poker/*'],
+]
+
+describe("a player's screens", () => {
+  const cases = SCREENS.flatMap(([path, screen, call]) =>
+    (['500', 'broken JSON'] as Fault[]).map((fault) => [path, fault, screen, call] as const),
+  )
+  it.each(cases)(
+    '%s with its call answering %s stays standing',
+    async (path, fault, screen, call) => {
+      const page = await signedIn()
+      const errors = watchErrors(page)
+      await inject(call, fault)
+      await go(page, path)
+      await page.locator(`[data-screen="${screen}"]`).waitFor()
+      await page.waitForLoadState('networkidle')
+      await expectSoundScreen(page, errors)
+    },
+  )
+
+  it('a 503 under a screen brings the maintenance screen', async () => {
+    const page = await signedIn()
+    const errors = watchErrors(page)
+    await inject('/api/promotions', '503')
+    await go(page, '/promotions')
+    await page.locator('[data-screen="Maintenance"]').waitFor()
+    await expectSoundScreen(page, errors)
+  })
+
+  it.each<Fault>(['500', 'broken JSON'])(
+    'a new ticket whose sending answers %s keeps what was typed',
+    async (fault) => {
+      const page = await signedIn()
+      const errors = watchErrors(page)
+      await inject('/api/user/tickets*', fault, 'POST')
+      await go(page, '/user/messages/new')
+      await page.locator('[data-screen="NewTicket"]').waitFor()
+      const subject = 'Missing free spins'
+      const message = 'My free spins from yesterday did not arrive.'
+      await page.locator('input[name="subject"]').fill(subject)
+      await page.locator('select[name="department"]').selectOption({ index: 1 })
+      await page.locator('textarea[name="message"]').fill(message)
+      await page.getByRole('button', { name: 'Send' }).click()
+      // The screen's own handling: nothing shown, nothing lost, the player stays to send again.
+      await expect
+        .poll(async () =>
+          (await j.requests()).some(
+            (r) => r.method === 'POST' && r.path === '/api/user/tickets/create' && r.status,
+          ),
+        )
+        .toBe(true)
+      await page.getByRole('button', { name: 'Send' }).and(page.locator(':enabled')).waitFor()
+      expect(new URL(page.url()).pathname).toBe('/user/messages/new')
+      expect(await page.locator('input[name="subject"]').inputValue()).toBe(subject)
+      expect(await page.locator('textarea[name="message"]').inputValue()).toBe(message)
+      await expectSoundScreen(page, errors)
+    },
+  )
+})
+
 describe('launching a game', () => {
   it.each<Fault>(['500', 'broken JSON'])(
     'a launch answering with %s is told, and nothing opens',

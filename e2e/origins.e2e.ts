@@ -11,15 +11,20 @@ const j = journey()
 const site = foreignSite()
 const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
 
-type Lookalike = 'another port' | 'localhost for 127.0.0.1' | 'a sandboxed frame (null)'
-export const LOOKALIKES: Lookalike[] = [
+type Lookalike =
+  | 'another port'
+  | 'localhost for 127.0.0.1'
+  | "the quick-bet partner's page on localhost"
+  | 'a sandboxed frame (null)'
+const LOOKALIKES: Lookalike[] = [
   'another port',
   'localhost for 127.0.0.1',
+  "the quick-bet partner's page on localhost",
   'a sandboxed frame (null)',
 ]
 
 /** Shapes a listener may meet: codes it knows, in wrong types and wrappers, and noise. */
-export const FUZZED: unknown[] = [
+const FUZZED: unknown[] = [
   { eventCode: 'B032' },
   { eventCode: 'B032', data: { url: 'javascript:alert(1)' } },
   'B032',
@@ -50,6 +55,10 @@ async function openFrom(
   if (lookalike === 'localhost for 127.0.0.1') {
     await first.goto(j.url('/sandbox-assets/emulated-blank.html').replace('127.0.0.1', 'localhost'))
     sender = first.mainFrame()
+  } else if (lookalike === "the quick-bet partner's page on localhost") {
+    const partner = j.sandbox().sandbox.partnerOrigin.replace('127.0.0.1', 'localhost')
+    await first.goto(`${partner}/saba/quickbet.html`)
+    sender = first.mainFrame()
   } else {
     const html =
       lookalike === 'another port'
@@ -68,6 +77,11 @@ async function openFrom(
   const client = await popup
   await client.locator('#app[data-v-app]').waitFor({ state: 'attached' })
   await client.getByTestId('footer-balance').waitFor()
+  // The home screen's quick-bet listener is up: it knows "B032" (deposit toast, deposit screen).
+  await client
+    .frameLocator('[data-testid="saba-quickbet-frame"]')
+    .getByTestId('quickbet-title')
+    .waitFor()
   return { client, sender }
 }
 
@@ -99,6 +113,7 @@ describe('messages from look-alike origins', () => {
     if (lookalike === 'a sandboxed frame (null)') expect(origins[0]).toBe('null')
     expect(client.url()).toBe(before)
     expect(await client.locator('.van-toast').count()).toBe(0)
+    expect(await client.getByTestId('login-modal').count()).toBe(0)
     expect(await client.title()).not.toBe('owned')
     expect(errors).toEqual([])
   })
