@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOpenableAddress } from './addresses'
+import { isOpenableAddress, refuseUnlessWebAddress } from './addresses'
 
 describe('addresses handed to a browser', () => {
   it.each([
@@ -24,5 +24,19 @@ describe('addresses handed to a browser', () => {
     [42, true, false],
   ])('%s (loopback http %s): %s', (address, loopback, expected) => {
     expect(isOpenableAddress(address, loopback)).toBe(expected)
+  })
+})
+
+describe('what the device layer hands to a browser at all', () => {
+  it.each([
+    ['https://wa.me/62811', true],
+    ['http://partner.example/page', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['/relative', false],
+  ])('%s: %s', (address, allowed) => {
+    if (allowed) expect(() => refuseUnlessWebAddress(address)).not.toThrow()
+    else expect(() => refuseUnlessWebAddress(address)).toThrow(/not a web address/)
   })
 })

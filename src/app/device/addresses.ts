@@ -23,8 +23,18 @@ export function isOpenableAddress(address: unknown, loopbackHttp: boolean): addr
 /** Sandbox and test builds (the ones that may carry the emulated shell) serve partners over http. */
 export const LOOPBACK_HTTP_ALLOWED = import.meta.env.VITE_EMULATED_SHELL === 'true'
 
-/** For the device layer: an address from outside never reaches a browser unchecked. */
-export function refuseUnlessOpenable(address: string): void {
-  if (!isOpenableAddress(address, LOOPBACK_HTTP_ALLOWED))
-    throw new Error('Refused to open an address that is not https')
+/**
+ * For the device layer: a browser is handed only an absolute web address, never a `javascript:`,
+ * `data:` or `file:` one, nor a path. (Launch and download addresses meet the stricter rule above
+ * where they are read.)
+ */
+export function refuseUnlessWebAddress(address: string): void {
+  let protocol = ''
+  try {
+    protocol = new URL(address).protocol
+  } catch {
+    // not absolute: refused below
+  }
+  if (protocol !== 'https:' && protocol !== 'http:')
+    throw new Error('Refused to open an address that is not a web address')
 }

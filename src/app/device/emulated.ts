@@ -1,5 +1,5 @@
 import { localPreferences, webStorage } from './web'
-import { refuseUnlessOpenable } from './addresses'
+import { refuseUnlessWebAddress } from './addresses'
 import { el, prompt } from './emulated-ui'
 import './emulated.css'
 import type {
@@ -133,7 +133,7 @@ export function createEmulatedDevice(
   }
 
   function openOverlay(url: string, target: string, options: string): BrowserHandle {
-    if (url !== 'about:blank') refuseUnlessOpenable(url)
+    if (url !== 'about:blank') refuseUnlessWebAddress(url)
     openBrowser?.exit()
     const record: EmulatedBrowser = { url, target, options, scripts: [], open: true }
     shell.browsers.push(record)
@@ -174,7 +174,7 @@ export function createEmulatedDevice(
         exitListeners.push(listener)
       },
       navigate(next) {
-        refuseUnlessOpenable(next)
+        refuseUnlessWebAddress(next)
         record.url = next
         address.textContent = next
         frame.src = frameAddress(next)
@@ -220,7 +220,7 @@ export function createEmulatedDevice(
         )
       },
       async openExternal(url) {
-        refuseUnlessOpenable(url)
+        refuseUnlessWebAddress(url)
         shell.externalOpened.push(url)
       },
     },

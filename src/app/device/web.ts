@@ -1,4 +1,4 @@
-import { refuseUnlessOpenable } from './addresses'
+import { refuseUnlessWebAddress } from './addresses'
 import type { BrowserHandle, Device, Preferences } from './types'
 
 // A plain browser outside the native shell: no biometry, games in a new window, no exit events.
@@ -71,7 +71,7 @@ function windowHandle(win: Window | null): BrowserHandle {
       // A browser window reports no exit back to the client.
     },
     navigate(url) {
-      refuseUnlessOpenable(url)
+      refuseUnlessWebAddress(url)
       if (!win || win.closed) return
       // The partner's page gets no hold on this tab.
       win.opener = null
@@ -116,7 +116,7 @@ export function createWebDevice(): Device {
         window.close()
       },
       async openExternal(url) {
-        refuseUnlessOpenable(url)
+        refuseUnlessWebAddress(url)
         window.open(url, '_blank', 'noopener')
       },
     },
@@ -129,7 +129,7 @@ export function createWebDevice(): Device {
       open(url, target) {
         // A partner's page gets no opener, so it cannot steer this tab.
         if (url === 'about:blank') return windowHandle(window.open(url, target))
-        refuseUnlessOpenable(url)
+        refuseUnlessWebAddress(url)
         window.open(url, target, 'noopener')
         return windowHandle(null)
       },
