@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { journey, PREFIX, signedInPrefs } from './harness'
+import { DEMO_PASSWORD, journey, PREFIX, signedInPrefs } from './harness'
 
 const j = journey()
 
@@ -100,4 +100,34 @@ describe('session start', () => {
       }
     },
   )
+})
+
+describe('screens kept by the page stack', () => {
+  it("a player who signs out leaves nothing of theirs for the next player's screens", async () => {
+    // Two verified players: the first has invited 23, the second nobody.
+    await j.control('PATCH', '/sandbox/players/demo', { kyc_status: 3 })
+    const english = { [`${PREFIX}.locale`]: 'en' }
+    const page = await j.open('/user/referral', {
+      init: { preferences: signedInPrefs(await tokenFor('verified', 600), english) },
+    })
+    const rows = page.getByTestId('referral-history').locator('tbody tr')
+    await expect.poll(() => rows.count()).toBe(10)
+
+    await page.getByTestId('sticky-footer').getByRole('link', { name: 'Menu' }).click()
+    await page.getByRole('button', { name: 'Log out' }).click()
+    await page.waitForURL((u) => u.pathname === '/')
+    await page.getByTestId('app-header').getByRole('button', { name: 'Login' }).click()
+    const modal = page.getByTestId('login-modal')
+    await modal.locator('input[name="email"]').fill('demo')
+    await modal.locator('input[name="password"]').fill(DEMO_PASSWORD)
+    await modal.getByRole('button', { name: 'Login' }).click()
+    await page.getByTestId('footer-balance').waitFor()
+
+    // The bar leads a verified player straight to the referral screen.
+    await page.getByTestId('sticky-footer').getByRole('link', { name: 'Referral' }).click()
+    await page.locator('[data-screen="ReferralAccount"]').waitFor()
+    expect(await page.locator('#referral-link').textContent()).toContain('?ref=demo')
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    await expect.poll(() => rows.count()).toBe(0)
+  })
 })

@@ -91,7 +91,7 @@ describe('crypto withdrawal', () => {
     const page = await openWithdraw('cryptouser')
     await confirmButton(page).waitFor()
     const option = (label: string) =>
-      page.locator('.quick-amounts__option', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
+      page.locator('.preset-amounts__option', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
     await expect.poll(() => option('Rp 200.000').getAttribute('class')).toContain('is-disabled')
     expect(await option('Rp 100.000').getAttribute('class')).not.toContain('is-disabled')
     await shot(page, 'withdraw-crypto')

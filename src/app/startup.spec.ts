@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeDevice } from '@/test/fake-device'
+import { settle } from '@/test/settle'
 import { networkCheck, versionCheck } from './startup'
 
 const t = (key: string) => `<${key}>`
@@ -27,7 +28,7 @@ describe('network check', () => {
     const settled = vi.fn()
     void networkCheck(device, t).then(settled)
     await vi.waitFor(() => expect(device.app.exit).toHaveBeenCalledOnce())
-    await new Promise((r) => setTimeout(r, 10))
+    await settle()
     expect(settled).not.toHaveBeenCalled()
   })
 })

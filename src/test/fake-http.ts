@@ -1,19 +1,26 @@
 import { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios'
 import type { InternalAxiosRequestConfig } from 'axios'
+import { ApiClient, resetApi } from '@/app/api/client'
 
 // The one fake service of the unit tests. It sits at the axios adapter of the client, so every
 // interceptor of the client runs as in the app; it records what was sent and answers as told.
 
 export interface SentRequest {
   method: string
+  /** The address as the client wrote it, query included. */
   url: string
+  /** The address without its query. */
+  path: string
+  /** The query parameters handed to axios, as handed (none: undefined). */
+  params: Record<string, unknown> | undefined
   body: unknown
   config: InternalAxiosRequestConfig
 }
 
 /** An answer with a status, or a request that gets no answer at all (network down). */
 export type Answer = { status: number; data?: unknown } | 'no-answer'
-export type AnswerFor = Answer | ((request: SentRequest) => Answer)
+/** An answer, or a responder that sees the request (and may take its time). */
+export type AnswerFor = Answer | ((request: SentRequest) => Answer | Promise<Answer>)
 
 function readBody(data: unknown): unknown {
   if (typeof data !== 'string') return data
@@ -24,25 +31,40 @@ function readBody(data: unknown): unknown {
   }
 }
 
+const pathOf = (url: string) => url.split('?')[0] ?? url
+
+/** A responder for a request that fails before any answer: the client sees `error` itself. */
+export const throwing = (error: unknown) => (): never => {
+  throw error
+}
+
 /**
- * Answers are keyed "METHOD url" or by url alone (any method); anything else gets 200 `{}`
- * unless `otherwise` says what. Pass the axios instance to install the adapter on it.
+ * Answers are keyed "METHOD url" or by url alone (any method); a key without a query answers
+ * that address with any query. Anything else gets `otherwise` (from the start: the second
+ * argument), by default 200 `{}`. Pass the axios instance to install the adapter on it.
  */
-export function fakeHttp(rest?: AxiosInstance) {
+export function fakeHttp(rest?: AxiosInstance, otherwise: AnswerFor = { status: 200, data: {} }) {
   const answers = new Map<string, AnswerFor>()
   const held = new Map<string, { wait: Promise<void>; release: () => void }>()
   const sent: SentRequest[] = []
-  let fallback: AnswerFor = { status: 200, data: {} }
+  let fallback: AnswerFor = otherwise
 
   const adapter: AxiosAdapter = async (config) => {
     const method = (config.method ?? 'get').toUpperCase()
     const url = config.url ?? ''
-    const request: SentRequest = { method, url, body: readBody(config.data), config }
+    const path = pathOf(url)
+    const params = config.params as Record<string, unknown> | undefined
+    const request: SentRequest = { method, url, path, params, body: readBody(config.data), config }
     sent.push(request)
     const hold = held.get(url)
     if (hold) await hold.wait
-    const entry = answers.get(`${method} ${url}`) ?? answers.get(url) ?? fallback
-    const answer = typeof entry === 'function' ? entry(request) : entry
+    const entry =
+      answers.get(`${method} ${url}`) ??
+      answers.get(`${method} ${path}`) ??
+      answers.get(url) ??
+      answers.get(path) ??
+      fallback
+    const answer = typeof entry === 'function' ? await entry(request) : entry
     if (answer === 'no-answer') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
     }
@@ -65,8 +87,9 @@ export function fakeHttp(rest?: AxiosInstance) {
     sent,
     /** The addresses asked, in order. */
     urls: () => sent.map((r) => r.url),
-    /** Requests to one address, in order. */
-    to: (method: string, url: string) => sent.filter((r) => r.method === method && r.url === url),
+    /** Requests to one address, in order; an address without a query matches any query. */
+    to: (method: string, url: string) =>
+      sent.filter((r) => r.method === method && (r.url === url || r.path === url)),
     answer(key: string, answer: AnswerFor): void {
       answers.set(key, answer)
     },
@@ -87,3 +110,9 @@ export function fakeHttp(rest?: AxiosInstance) {
 }
 
 export type FakeHttp = ReturnType<typeof fakeHttp>
+
+/** A fresh app client on "/api" (the one `useApi()` hands out) with the fake service behind it. */
+export function fakeApi(): FakeHttp & { client: ApiClient } {
+  const client = resetApi(new ApiClient('/api'))
+  return { ...fakeHttp(client.rest), client }
+}

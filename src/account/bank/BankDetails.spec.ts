@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import BankDetails from './BankDetails.vue'
 
@@ -26,12 +27,12 @@ let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
   toastLog.length = 0
   api = fakeApi()
-  api.answer('GET', '/register', { status: 200, data: REGISTER })
+  api.answer('GET /register', { status: 200, data: REGISTER })
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 async function open(profileAfterSave: Record<string, unknown> = {}) {
-  api.answer('GET', '/auth/user', {
+  api.answer('GET /auth/user', {
     status: 200,
     data: { username: 'newbie', ...profileAfterSave },
   })
@@ -118,7 +119,7 @@ describe('BankDetails', () => {
   })
 
   it('a 422 lists the errors; only the account number clears by editing, the rest keep Save off', async () => {
-    api.answer('POST', URL, {
+    api.answer(`POST ${URL}`, {
       status: 422,
       data: { errors: { accountName: ['alpha-only'], accountNumber: ['account-number-unique'] } },
     })

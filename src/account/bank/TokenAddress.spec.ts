@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import TokenAddress from './TokenAddress.vue'
 
@@ -14,7 +15,7 @@ let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
   toastLog.length = 0
   api = fakeApi()
-  api.answer('GET', '/auth/user', {
+  api.answer('GET /auth/user', {
     status: 200,
     data: { username: 'cryptouser', detail: { crypto_token: 'USDT-TRC20' } },
   })
@@ -67,7 +68,7 @@ describe('TokenAddress', () => {
   })
 
   it('a 400 shows each field error under its field and keeps the modal open', async () => {
-    api.answer('POST', URL, {
+    api.answer(`POST ${URL}`, {
       status: 400,
       data: { errors: { address: ['invalid-token-address'], code: ['g2fa-wrong_code'] } },
     })
@@ -95,7 +96,7 @@ describe('TokenAddress', () => {
   })
 
   it('a 400 without errors still says the fields are invalid', async () => {
-    api.answer('POST', URL, { status: 400, data: {} })
+    api.answer(`POST ${URL}`, { status: 400, data: {} })
     const { wrapper } = await open()
     await fill(wrapper, ADDRESS, '123456')
     await submit(wrapper)
@@ -104,7 +105,7 @@ describe('TokenAddress', () => {
   })
 
   it('any other failure says something went wrong and keeps the modal open', async () => {
-    api.answer('POST', URL, { status: 500, data: { message: 'server-error' } })
+    api.answer(`POST ${URL}`, { status: 500, data: { message: 'server-error' } })
     const { wrapper } = await open()
     await fill(wrapper, ADDRESS, '123456')
     await submit(wrapper)

@@ -4,7 +4,8 @@ import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import type { UserDetail, UserProfile } from '@/app/session/types'
 import { STORAGE_PREFIX } from '@/app/settings/device-keys'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import AccountDetails from './AccountDetails.vue'
 
@@ -148,7 +149,7 @@ describe('AccountDetails: password change', () => {
       toast: { message: 'Your password was changed.', color: 'success' },
     },
   ])('$name; the form empties and the biometric credentials go', async ({ answer, toast }) => {
-    api.answer('POST', PASSWORD_URL, answer)
+    api.answer(`POST ${PASSWORD_URL}`, answer)
     const { wrapper, device } = await open()
     await typePasswords(wrapper, ['Wrong2026!', 'Fresh2026!', 'Fresh2026!'])
     await submit(wrapper, 1)

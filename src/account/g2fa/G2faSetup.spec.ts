@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { answerAlert, currentAlert } from '@/app/frame/alert'
 import { useAuthStore } from '@/app/session/auth'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import G2faSetup from './G2faSetup.vue'
 
@@ -18,11 +19,11 @@ let api: ReturnType<typeof fakeApi>
 
 beforeEach(() => {
   api = fakeApi()
-  api.answer('GET', '/auth/g2fa/setup', {
+  api.answer('GET /auth/g2fa/setup', {
     status: 200,
     data: { qr: 'otpauth://totp/LUMORA:guarded?secret=ABCDEFGHIJKLMNOP', code: 'ABCDEFGHIJKLMNOP' },
   })
-  api.answer('GET', '/auth/user', {
+  api.answer('GET /auth/user', {
     status: 200,
     data: { username: 'guarded', google2fa_option: true, google2fa_enabled: true },
   })

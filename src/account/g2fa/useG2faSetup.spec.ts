@@ -4,7 +4,8 @@ import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import * as signIn from '@/app/session/sign-in-modal'
 import { useRootStore } from '@/app/stores/root'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import { NO_SECRET, useG2faSetup, type G2faSetup } from './useG2faSetup'
 
@@ -23,8 +24,8 @@ let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
   toastLog.length = 0
   api = fakeApi()
-  api.answer('GET', '/auth/g2fa/setup', { status: 200, data: SETUP })
-  api.answer('GET', '/auth/user', {
+  api.answer('GET /auth/g2fa/setup', { status: 200, data: SETUP })
+  api.answer('GET /auth/user', {
     status: 200,
     data: { username: 'guarded', google2fa_option: true, google2fa_enabled: true },
   })
@@ -65,7 +66,7 @@ describe('requestSetup', () => {
   })
 
   it('keeps the spinner and the dots when the request fails, and only logs it', async () => {
-    api.answer('GET', '/auth/g2fa/setup', { status: 500, data: {} })
+    api.answer('GET /auth/g2fa/setup', { status: 500, data: {} })
     const { g2fa } = await setup()
     await g2fa.requestSetup()
     expect(g2fa.qr.value).toBe('')
@@ -128,7 +129,7 @@ describe('handleSubmit', () => {
       message: 'Something went wrong',
     },
   ])('a failure shows $name; the code stays for another try', async ({ answer, message }) => {
-    api.answer('POST', '/auth/g2fa/enable', answer)
+    api.answer('POST /auth/g2fa/enable', answer)
     const { g2fa, onSuccess } = await setup()
     g2fa.form.state.code = '654321'
     await g2fa.handleSubmit()

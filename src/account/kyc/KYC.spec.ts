@@ -5,7 +5,8 @@ import { closeModal, modalStack } from '@/app/frame/modal'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import type { UserProfile } from '@/app/session/types'
-import { fakeApi, settle } from '@/test/fake-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import ReferralTNC from '@/rewards/referral/ReferralTNC.vue'
 import KYC from './KYC.vue'
@@ -47,7 +48,7 @@ describe('KYC screen by status', () => {
   })
 
   it('a rejected player sees the reason from the service and no form', async () => {
-    api.answer('POST', '/user/kyc/get-reason', { status: 200, data: { reason: 'Blurred photo' } })
+    api.answer('POST /user/kyc/get-reason', { status: 200, data: { reason: 'Blurred photo' } })
     const { wrapper } = await enter({ kyc_status: 2 })
     expect(api.to('POST', '/user/kyc/get-reason')).toHaveLength(1)
     expect(wrapper.find('.kyc__status').text()).toBe('Blurred photo')
@@ -104,7 +105,7 @@ describe('KYC submission', () => {
   }
 
   it('a complete form goes as multipart data, then the profile is reloaded', async () => {
-    api.answer('GET', '/auth/user', { status: 200, data: { username: 'demo', kyc_status: 1 } })
+    api.answer('GET /auth/user', { status: 200, data: { username: 'demo', kyc_status: 1 } })
     await form()
     await fill()
     await kyc.submit()
@@ -116,7 +117,7 @@ describe('KYC submission', () => {
   })
 
   it('a 422 drops the photo and its preview and shows the field errors', async () => {
-    api.answer('POST', '/user/kyc/store', {
+    api.answer('POST /user/kyc/store', {
       status: 422,
       data: { message: 'error.invalid-data', errors: { identification_number: ['invalid-ktp'] } },
     })
@@ -135,7 +136,7 @@ describe('KYC submission', () => {
   })
 
   it('any other failure: "Something went wrong", the photo kept', async () => {
-    api.answer('POST', '/user/kyc/store', { status: 500, data: {} })
+    api.answer('POST /user/kyc/store', { status: 500, data: {} })
     await form()
     await fill()
     await kyc.submit()

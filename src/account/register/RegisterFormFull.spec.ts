@@ -131,8 +131,11 @@ describe('a registration that does not go through', () => {
   })
 
   it('a 422 shows the codes on the fields and in the alert, with a fresh captcha', async () => {
-    service.answer('POST', '/auth/register', 422, {
-      errors: { email: ['email-unique'], captcha: ['captcha-invalid'] },
+    service.answer('POST /auth/register', {
+      status: 422,
+      data: {
+        errors: { email: ['email-unique'], captcha: ['captcha-invalid'] },
+      },
     })
     const { wrapper } = await open()
     await fill(wrapper, { ...ACCOUNT, ...PERSONAL, ...BANK, captcha: '12345' })
@@ -150,7 +153,7 @@ describe('a registration that does not go through', () => {
 
     await fill(wrapper, { email: 'other@example.test', captcha: '54321' })
     expect(wrapper.find('.form-errors').exists()).toBe(false)
-    service.answer('POST', '/auth/register', 200)
+    service.answer('POST /auth/register', { status: 200 })
     await submit(wrapper)
     expect(sentRegistration()[1]).toMatchObject({
       email: 'other@example.test',
@@ -164,7 +167,7 @@ describe('a registration that does not go through', () => {
   ])(
     'when %s the player stays on the form with the values kept',
     async (_c, m, url, status, body) => {
-      service.answer(m, url, status, body)
+      service.answer(`${m} ${url}`, { status, data: body })
       const { wrapper, router } = await open()
       await fill(wrapper, { ...ACCOUNT, ...PERSONAL, ...BANK, captcha: '12345' })
       await submit(wrapper)
@@ -222,7 +225,7 @@ describe('field dependencies', () => {
   }
 
   async function rejected() {
-    service.answer('POST', '/auth/register', 422, { errors: ALL })
+    service.answer('POST /auth/register', { status: 422, data: { errors: ALL } })
     const mounted = await open()
     await fill(mounted.wrapper, { ...ACCOUNT, ...PERSONAL, ...BANK, captcha: '12345' })
     await submit(mounted.wrapper)
@@ -247,7 +250,10 @@ describe('field dependencies', () => {
   })
 
   it('an error on any other field goes too once edited, so the form can be sent again', async () => {
-    service.answer('POST', '/auth/register', 422, { errors: { name: ['alpha-only'] } })
+    service.answer('POST /auth/register', {
+      status: 422,
+      data: { errors: { name: ['alpha-only'] } },
+    })
     const { wrapper } = await open()
     await fill(wrapper, { ...ACCOUNT, ...PERSONAL, ...BANK, captcha: '12345' })
     await submit(wrapper)
@@ -306,7 +312,10 @@ describe('field dependencies', () => {
 
 describe('leaving the screen', () => {
   it('keeps the values but drops the backend errors for the next visit', async () => {
-    service.answer('POST', '/auth/register', 422, { errors: { email: ['email-unique'] } })
+    service.answer('POST /auth/register', {
+      status: 422,
+      data: { errors: { email: ['email-unique'] } },
+    })
     // The frame keeps screens alive between visits.
     const Frame = defineComponent(
       () => () =>

@@ -108,7 +108,7 @@ describe('moving through the steps', () => {
 
 describe('a rejected registration', () => {
   async function rejectedWith(errors: Record<string, string[]>) {
-    service.answer('POST', '/auth/register', 422, { errors })
+    service.answer('POST /auth/register', { status: 422, data: { errors } })
     const mounted = await open()
     const { wrapper } = mounted
     await fill(wrapper, ACCOUNT)

@@ -17,8 +17,11 @@ let service: ReturnType<typeof fakeService>
 beforeEach(() => {
   toastLog.length = 0
   service = fakeService()
-  service.answer('GET', '/register', 200, {
-    banks: { bank: { BCA: 'BCA' }, crypto: { BTC: 'Bitcoin' } },
+  service.answer('GET /register', {
+    status: 200,
+    data: {
+      banks: { bank: { BCA: 'BCA' }, crypto: { BTC: 'Bitcoin' } },
+    },
   })
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -47,7 +50,7 @@ describe('the registration screen', () => {
   })
 
   it('a failed bank list leaves no payment method to choose', async () => {
-    service.answer('GET', '/register', 500)
+    service.answer('GET /register', { status: 500 })
     const { wrapper } = await mountWith(RegisterScreen, { path: '/register', routes: ROUTES })
     await settle()
     expect(wrapper.findAll('#register-payment-method option')).toHaveLength(1)
@@ -87,7 +90,7 @@ describe('the short form', () => {
         'username',
       ].sort(),
     )
-    expect(service.to('POST', '/auth/register')[0]?.body.google2fa_option).toBe(false)
+    expect(service.to('POST', '/auth/register')[0]?.body).toMatchObject({ google2fa_option: false })
     expect(router.currentRoute.value.name).toBe('home')
     expect(currentAlert.value?.header).toBe('Account created.')
   })
@@ -149,7 +152,10 @@ describe('with reCAPTCHA', () => {
   })
 
   it('a rejected submit resets the widget and asks for a new token', async () => {
-    service.answer('POST', '/auth/register', 422, { errors: { captcha: ['captcha-invalid'] } })
+    service.answer('POST /auth/register', {
+      status: 422,
+      data: { errors: { captcha: ['captcha-invalid'] } },
+    })
     const { wrapper } = await open()
     solve('token-1')
     await wrapper.find('form').trigger('submit')

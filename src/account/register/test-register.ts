@@ -1,35 +1,23 @@
 import { defineComponent } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import type { VueWrapper } from '@vue/test-utils'
-import { ApiClient, resetApi } from '@/app/api/client'
-import { fakeHttp } from '@/test/fake-http'
+import { fakeApi } from '@/test/fake-http'
 import { readRegisterReply } from './banks'
 
 // For the specs of this folder: the one ApiClient with the fake operator service behind its adapter.
 
 export { settle } from '@/test/settle'
 
-export interface SentRequest {
-  method: string
-  url: string
-  body: Record<string, unknown>
-}
-
 export function fakeService() {
   let challenges = 0
-  const client = resetApi(new ApiClient('/api'))
-  const http = fakeHttp(client.rest)
-  const sent = http.sent as unknown as SentRequest[]
+  const http = fakeApi()
   const service = {
-    sent,
-    to: (method: string, url: string) => sent.filter((r) => r.method === method && r.url === url),
-    answer: (method: string, url: string, status: number, data: unknown = {}) =>
-      http.answer(`${method} ${url}`, { status, data }),
+    ...http,
     /** The sign-in answer: a token and the new player's record. */
     signsIn: (user: Record<string, unknown> = {}) =>
-      service.answer('POST', '/auth/login', 200, {
-        access_token: token(),
-        user: { user_id: 2001, username: 'newplayer', ...user },
+      http.answer('POST /auth/login', {
+        status: 200,
+        data: { access_token: token(), user: { user_id: 2001, username: 'newplayer', ...user } },
       }),
   }
   // Every image captcha loaded gets its own key.

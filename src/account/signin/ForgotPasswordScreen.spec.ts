@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 import { toastLog } from '@/app/frame/toast'
 import { mountWith } from '@/test/mount'
 import ForgotPasswordScreen from './ForgotPasswordScreen.vue'
-import { fakeApi, settle } from './test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 
 const Screen = defineComponent({ render: () => null })
 const ROUTES = [
@@ -18,7 +19,7 @@ beforeEach(() => {
   toastLog.length = 0
   api = fakeApi()
   let challenge = 0
-  api.answer('GET', '/auth/captcha', () => {
+  api.answer('GET /auth/captcha', () => {
     challenge += 1
     return {
       status: 200,
@@ -75,7 +76,7 @@ describe('password recovery', () => {
   })
 
   it('404: no account matches; a new challenge, the typed address and name kept', async () => {
-    api.answer('POST', '/auth/forgot', { status: 404, data: { message: 'credentials-not-found' } })
+    api.answer('POST /auth/forgot', { status: 404, data: { message: 'credentials-not-found' } })
     const { wrapper, router } = await open()
     await fillAndSubmit(wrapper)
     expect(toastLog.at(-1)).toMatchObject({
@@ -94,7 +95,7 @@ describe('password recovery', () => {
   })
 
   it('422: the wrong captcha is named until a new answer is typed', async () => {
-    api.answer('POST', '/auth/forgot', {
+    api.answer('POST /auth/forgot', {
       status: 422,
       data: { message: 'invalid-data', errors: { captcha: ['captcha-invalid'] } },
     })
@@ -108,7 +109,7 @@ describe('password recovery', () => {
     await settle()
     expect(api.to('POST', '/auth/forgot')).toHaveLength(1)
 
-    api.answer('POST', '/auth/forgot', { status: 200, data: {} })
+    api.answer('POST /auth/forgot', { status: 200, data: {} })
     await field(wrapper, 'captcha').setValue('54321')
     expect(errorOf(wrapper, 'captcha')).toBeUndefined()
     await wrapper.find('form').trigger('submit')
@@ -120,7 +121,7 @@ describe('password recovery', () => {
   })
 
   it('422 on the address: its code is shown there and dropped when the address is edited', async () => {
-    api.answer('POST', '/auth/forgot', {
+    api.answer('POST /auth/forgot', {
       status: 422,
       data: { errors: { email: ['invalid-email'], captcha_key: ['captcha-invalid'] } },
     })

@@ -6,7 +6,8 @@ import { KEYS, STORAGE_PREFIX } from '@/app/settings/device-keys'
 import { useRootStore } from '@/app/stores/root'
 import { mountWith } from '@/test/mount'
 import LoginModal from './LoginModal.vue'
-import { fakeApi, settle } from './test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 
 vi.mock('@/app/api/realtime', () => {
   const channel = { listen: () => channel }
@@ -32,7 +33,7 @@ let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
   toastLog.length = 0
   api = fakeApi()
-  api.answer('POST', '/auth/login', {
+  api.answer('POST /auth/login', {
     status: 200,
     data: { access_token: token(), user: { user_id: 1001, username: 'demo', balance: 10 } },
   })
@@ -119,7 +120,7 @@ describe('submitting', () => {
   })
 
   it('a refused sign-in keeps the modal open with its values and writes nothing', async () => {
-    api.answer('POST', '/auth/login', { status: 403, data: { error: 'user-banned' } })
+    api.answer('POST /auth/login', { status: 403, data: { error: 'user-banned' } })
     const mounted = await open({ biometryType: 3 })
     await mounted.wrapper.find('input[type="checkbox"]').trigger('click')
     await signIn(mounted, 'banned')
@@ -157,7 +158,7 @@ describe('after signing in', () => {
     },
     { from: '/register', user: { google2fa_option: true, google2fa_enabled: true }, lands: '/' },
   ])('from $from with $user: $lands', async ({ from, user, lands }) => {
-    api.answer('POST', '/auth/login', {
+    api.answer('POST /auth/login', {
       status: 200,
       data: { access_token: token(), user: { user_id: 1003, username: 'guarded', ...user } },
     })

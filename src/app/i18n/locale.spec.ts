@@ -4,6 +4,7 @@ import { resetApi } from '@/app/api/client'
 import { setDevice } from '@/app/device'
 import { useConfigStore } from '@/app/stores/config'
 import { createFakeDevice } from '@/test/fake-device'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { useCatalogue } from './index'
 import { handleLocaleChange } from './locale'
 
@@ -21,10 +22,10 @@ describe('language switch', () => {
     const order: string[] = []
     const api = resetApi()
     let release!: () => void
-    vi.spyOn(api.rest, 'get').mockImplementation(async (url) => {
+    fakeHttp(api.rest).otherwise(async ({ url }) => {
       order.push(`GET ${url} (${String(api.rest.defaults.headers['DUZAZ-LANGUAGE'])})`)
       await new Promise<void>((r) => (release = r))
-      return { data: {} }
+      return { status: 200, data: {} }
     })
     vi.mocked(fake.device.preferences.set).mockImplementation(
       async (k, v) => void order.push(`save ${k}=${v}`),
@@ -40,9 +41,9 @@ describe('language switch', () => {
   })
 
   it('the current locale changes nothing', async () => {
-    const get = vi.spyOn(resetApi().rest, 'get')
+    const get = fakeHttp(resetApi().rest)
     await handleLocaleChange('id')
-    expect(get).not.toHaveBeenCalled()
+    expect(get.sent).toHaveLength(0)
     expect(fake.device.preferences.set).not.toHaveBeenCalled()
   })
 
@@ -50,7 +51,7 @@ describe('language switch', () => {
     const api = resetApi()
     const config = useConfigStore()
     config.SET_META({ name: 'LUMORA' })
-    vi.spyOn(api.rest, 'get').mockRejectedValue(new Error('offline'))
+    fakeHttp(api.rest, throwing(new Error('offline')))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await handleLocaleChange('en')
     expect(config.meta).toEqual({ name: 'LUMORA' })

@@ -7,6 +7,7 @@ import id from '@/catalogue/id.json'
 import en from '@/catalogue/en.json'
 import { createCatalogue } from '@/app/i18n'
 import { createFakeDevice } from '@/test/fake-device'
+import { fakeHttp } from '@/test/fake-http'
 import { useAuthStore } from './auth'
 import { noticeFor, notificationId } from './notices'
 import type { Realtime } from '@/app/api/realtime'
@@ -78,7 +79,8 @@ describe('live events', () => {
   })
 
   it('a deposit approval in Indonesian: grouped amount, summary balance, back home', async () => {
-    vi.spyOn(api.rest, 'get').mockResolvedValue({
+    fakeHttp(api.rest).otherwise({
+      status: 200,
       data: { status: true, user: { update_balance: true, balance: 1234567 } },
     })
     await onSystemNotification({ type: 'deposit', status: 1, amount: 1500000 })
@@ -95,7 +97,8 @@ describe('live events', () => {
   })
 
   it('a notice without an amount shows "Rp 0"; a summary that does not allow keeps the balance', async () => {
-    vi.spyOn(api.rest, 'get').mockResolvedValue({
+    fakeHttp(api.rest).otherwise({
+      status: 200,
       data: { status: true, user: { update_balance: false, balance: 5 } },
     })
     await onSystemNotification({ type: 'promotion', status: 9 })
@@ -105,9 +108,9 @@ describe('live events', () => {
   })
 
   it('a deposit notice with status 0 is ignored entirely', async () => {
-    const get = vi.spyOn(api.rest, 'get')
+    const get = fakeHttp(api.rest)
     await onSystemNotification({ type: 'deposit', status: 0, amount: 5 })
-    expect(get).not.toHaveBeenCalled()
+    expect(get.sent).toHaveLength(0)
     expect(fake.state.notifications).toEqual([])
   })
 

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi } from '@/app/api/client'
 import { useLiveChat } from '@/app/livechat/bridge'
+import { fakeHttp } from '@/test/fake-http'
 import { useConfigStore } from './config'
 
 beforeEach(() => {
@@ -79,12 +80,11 @@ describe('config mutations', () => {
 describe('configuration load', () => {
   it('without captcha_type gives "default" and leaves the reCAPTCHA key empty', async () => {
     const api = resetApi()
-    const get = vi
-      .spyOn(api.rest, 'get')
-      .mockResolvedValue({ data: { app: { current_version: '2.0' } } })
+    const get = fakeHttp(api.rest)
+    get.otherwise({ status: 200, data: { app: { current_version: '2.0' } } })
     const config = useConfigStore()
     expect(await config.initialize()).toBe(true)
-    expect(get).toHaveBeenCalledWith('/config/id')
+    expect(get.urls()).toContain('/config/id')
     expect(config.captchaType).toBe('default')
     expect(config.recaptchaKey).toBe('')
     expect(config.latestVersion).toBe('2.0')
@@ -95,11 +95,7 @@ describe('configuration load', () => {
     'a %s with a body still sets up the live chat, without INIT',
     async (status) => {
       const api = resetApi()
-      const failure = new AxiosError(String(status), String(status), undefined, null, {
-        status,
-        data: { livechat: '999', message: 'maintenance' },
-      } as never)
-      vi.spyOn(api.rest, 'get').mockRejectedValue(failure)
+      fakeHttp(api.rest).otherwise({ status, data: { livechat: '999', message: 'maintenance' } })
       const init = vi.spyOn(useLiveChat(), 'init').mockImplementation(() => {})
       const config = useConfigStore()
       expect(await config.initialize()).toBe(true)
@@ -113,19 +109,15 @@ describe('configuration load', () => {
     'a %s with a body is a failed load, not a start-up',
     async (status) => {
       const api = resetApi()
-      const failure = new AxiosError(String(status), String(status), undefined, null, {
-        status,
-        data: { message: 'server-error', livechat: '999' },
-      } as never)
-      vi.spyOn(api.rest, 'get').mockRejectedValue(failure)
-      await expect(useConfigStore().initialize()).rejects.toBe(failure)
+      fakeHttp(api.rest).otherwise({ status, data: { message: 'server-error', livechat: '999' } })
+      await expect(useConfigStore().initialize()).rejects.toBeInstanceOf(AxiosError)
       expect(useConfigStore().init).toBe(false)
     },
   )
 
   it('a failure without a body fails the load', async () => {
     const api = resetApi()
-    vi.spyOn(api.rest, 'get').mockRejectedValue(new AxiosError('Network Error'))
+    fakeHttp(api.rest).otherwise('no-answer')
     await expect(useConfigStore().initialize()).rejects.toBeInstanceOf(AxiosError)
   })
 })

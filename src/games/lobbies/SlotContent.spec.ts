@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
+import { settle } from '@/test/settle'
 import SlotContent from './SlotContent.vue'
 
 enableAutoUnmount(afterEach)
@@ -21,14 +22,17 @@ const GameStub = defineComponent({
 const stubs = { SlotCarousel: true, Game: GameStub, LoadingObserver: true }
 
 function answer(ids: number[]) {
-  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({
+  const http = fakeHttp(useApi().rest)
+  http.otherwise({
+    status: 200,
     data: { games: { data: ids.map((id) => ({ id })), next_page_url: null } },
-  } as AxiosResponse)
+  })
+  return http
 }
 
 async function open(path: string) {
   const mounted = await mountWith(SlotContent, { path, routes, global: { stubs } })
-  await flushPromises()
+  await settle()
   return mounted
 }
 
@@ -51,8 +55,8 @@ describe('slot content', () => {
     const { router } = await open('/slot/category/hot')
     await router.push('/slot/category/new')
     await router.push('/slot/category/hot')
-    await flushPromises()
-    expect(get.mock.calls).toEqual([
+    await settle()
+    expect(get.sent.map((r) => [r.url, { silent: r.config.silent }])).toEqual([
       ['/slot?category=hot&page=1', { silent: false }],
       ['/slot?category=new&page=1', { silent: false }],
     ])
@@ -62,8 +66,8 @@ describe('slot content', () => {
     const get = answer([1])
     const { router } = await open('/slot/category/hot')
     await router.push('/casino/category/top')
-    await flushPromises()
-    expect(get).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(get.sent).toHaveLength(1)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp, type FakeHttp } from '@/test/fake-http'
 import { emptyPage, mergePage, readGame, type GameListPage } from '@/games/stores/records'
 import {
   casinoNeedsPage,
@@ -76,15 +76,17 @@ describe('asking for pages', () => {
     return store
   }
 
-  const answer = (ids: number[], next: string | null) =>
-    ({
-      data: {
-        games: {
-          data: ids.map((id) => ({ id })),
-          next_page_url: next && `https://api.example/api/slot?provider=kavoslot&page=${next}`,
-        },
+  const answer = (ids: number[], next: string | null) => ({
+    status: 200,
+    data: {
+      games: {
+        data: ids.map((id) => ({ id })),
+        next_page_url: next && `https://api.example/api/slot?provider=kavoslot&page=${next}`,
       },
-    }) as AxiosResponse
+    },
+  })
+  /** What each request asked: the address and whether it was silent. */
+  const calls = (http: FakeHttp) => http.sent.map((r) => [r.url, { silent: r.config.silent }])
 
   const kavoslot = { path: '/slot/provider/kavoslot', resource: 'provider', slug: 'kavoslot' }
 
@@ -95,20 +97,20 @@ describe('asking for pages', () => {
   it('asks for the next page of the held list, once while it is on its way', async () => {
     const store = memoryStore()
     store.games.kavoslot = held(30, '2')
-    let answerPage: (r: AxiosResponse) => void = () => {}
-    const get = vi
-      .spyOn(useApi().rest, 'get')
-      .mockReturnValue(new Promise((resolve) => (answerPage = resolve)))
+    const page2 = '/slot?provider=kavoslot&page=2'
+    const get = fakeHttp(useApi().rest)
+    get.otherwise(answer([31, 32], '3'))
+    get.hold(page2)
     const lists = useLobbyList('slot', store)
 
     const first = lists.requestPage(kavoslot, { silent: true })
     const again = lists.requestPage(kavoslot, { silent: true })
     expect(lists.isLoading(kavoslot)).toBe(true)
-    answerPage(answer([31, 32], '3'))
+    get.release(page2)
     await Promise.all([first, again])
 
-    expect(get).toHaveBeenCalledTimes(1)
-    expect(get).toHaveBeenCalledWith('/slot?provider=kavoslot&page=2', { silent: true })
+    expect(get.sent).toHaveLength(1)
+    expect(calls(get)).toContainEqual(['/slot?provider=kavoslot&page=2', { silent: true }])
     expect(store.games.kavoslot?.games).toHaveLength(32)
     expect(store.games.kavoslot?.nextPage).toBe('3')
     expect(lists.isLoading(kavoslot)).toBe(false)
@@ -116,12 +118,13 @@ describe('asking for pages', () => {
 
   it('asks for page 1 of a list not held, with the loading overlay when told', async () => {
     const store = memoryStore()
-    const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue(answer([1], null))
+    const get = fakeHttp(useApi().rest)
+    get.otherwise(answer([1], null))
     await useLobbyList('arcade', store).requestPage(
       { path: '/arcade/category/crash', resource: 'category', slug: 'crash' },
       { silent: false },
     )
-    expect(get).toHaveBeenCalledWith('/arcade?category=crash&page=1', { silent: false })
+    expect(calls(get)).toContainEqual(['/arcade?category=crash&page=1', { silent: false }])
     expect(store.games.crash).toEqual({ games: [readGame({ id: 1 })], nextPage: null })
   })
 
@@ -129,10 +132,13 @@ describe('asking for pages', () => {
     const store = memoryStore()
     store.games.kavoslot = held(30, '2')
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const get = vi
-      .spyOn(useApi().rest, 'get')
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(answer([31], null))
+    const get = fakeHttp(useApi().rest)
+    let asked = 0
+    get.otherwise(() => {
+      asked += 1
+      if (asked === 1) throw new Error('offline')
+      return answer([31], null)
+    })
     const lists = useLobbyList('slot', store)
 
     await lists.requestPage(kavoslot, { silent: true })
@@ -141,14 +147,14 @@ describe('asking for pages', () => {
     expect(error).toHaveBeenCalled()
 
     await lists.requestPage(kavoslot, { silent: true })
-    expect(get).toHaveBeenLastCalledWith('/slot?provider=kavoslot&page=2', { silent: true })
+    expect(calls(get).at(-1)).toEqual(['/slot?provider=kavoslot&page=2', { silent: true }])
     expect(store.games.kavoslot?.nextPage).toBeNull()
   })
 
   it('keeps a name search under its own key', async () => {
     const store = memoryStore()
     store.games.new = held(5, null)
-    vi.spyOn(useApi().rest, 'get').mockResolvedValue(answer([], null))
+    fakeHttp(useApi().rest).otherwise(answer([], null))
     const search = { path: '/slot/name/new', resource: 'name', slug: 'new' }
     const lists = useLobbyList('slot', store)
     await lists.requestPage(search, { silent: false })

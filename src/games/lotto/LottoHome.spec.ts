@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { resetApi, useApi } from '@/app/api/client'
 import { defineComponent } from 'vue'
+import { fakeHttp } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
+import { settle } from '@/test/settle'
 import LottoHome from './LottoHome.vue'
 
 enableAutoUnmount(afterEach)
@@ -29,14 +30,13 @@ async function open(
   lastPage = 1,
   more: () => Promise<unknown> = async () => page([], lastPage),
 ) {
-  const get = vi
-    .spyOn(useApi().rest, 'get')
-    .mockImplementation(
-      async (url: string) =>
-        (url.includes('page=') ? await more() : page(ids, lastPage)) as AxiosResponse,
-    )
+  const get = fakeHttp(useApi().rest)
+  get.otherwise(async ({ url }) => {
+    const answer = (url.includes('page=') ? await more() : page(ids, lastPage)) as { data: unknown }
+    return { status: 200, data: answer.data }
+  })
   const mounted = await mountWith(LottoHome, { routes })
-  await flushPromises()
+  await settle()
   return { ...mounted, get }
 }
 
@@ -68,13 +68,13 @@ describe('the lotto home', () => {
       return page(['c'], 3)
     })
     await wrapper.find('button.lotto-home__more').trigger('click')
-    await flushPromises()
-    expect(get).toHaveBeenLastCalledWith('/lotto/pools/last-results?page=2')
+    await settle()
+    expect(get.urls().at(-1)).toBe('/lotto/pools/last-results?page=2')
     expect(shown(wrapper)).toEqual([['a', false]])
     fail = false
     await wrapper.find('button.lotto-home__more').trigger('click')
-    await flushPromises()
-    expect(get).toHaveBeenLastCalledWith('/lotto/pools/last-results?page=2')
+    await settle()
+    expect(get.urls().at(-1)).toBe('/lotto/pools/last-results?page=2')
     expect(shown(wrapper).map(([id]) => id)).toEqual(['a', 'c'])
   })
 })

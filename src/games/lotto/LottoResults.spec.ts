@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
+import { settle } from '@/test/settle'
 import LottoResults from './LottoResults.vue'
 
 enableAutoUnmount(afterEach)
@@ -27,16 +28,20 @@ const draws = (page: number, last: number) => ({
 })
 
 function serve(poolsAnswer: unknown = POOLS, last = 2) {
-  return vi.spyOn(useApi().rest, 'get').mockImplementation(async (url: string) => {
-    if (url === '/lotto/pools') return { data: poolsAnswer } as AxiosResponse
+  const http = fakeHttp(useApi().rest)
+  http.otherwise(({ url }) => {
+    if (url === '/lotto/pools') return { status: 200, data: poolsAnswer }
     const page = Number(new URL(url, 'http://x').searchParams.get('page'))
-    return { data: draws(page, last) } as AxiosResponse
+    return { status: 200, data: draws(page, last) }
   })
+  return http
 }
+
+const failAll = (error: Error) => fakeHttp(useApi().rest, throwing(error))
 
 async function open(path: string) {
   const mounted = await mountWith(LottoResults, { path, routes })
-  await flushPromises()
+  await settle()
   return mounted
 }
 
@@ -52,8 +57,8 @@ describe('the results history', () => {
       const get = serve()
       const { router, wrapper } = await open(path)
       expect(router.currentRoute.value.fullPath).toBe('/lotto/results/sydney')
-      expect(get).toHaveBeenCalledWith('/lotto/pools/game-results?game=sydney&page=1')
-      expect(get.mock.calls.filter(([u]) => u === '/lotto/pools')).toHaveLength(1)
+      expect(get.urls()).toContain('/lotto/pools/game-results?game=sydney&page=1')
+      expect(get.urls().filter((u) => u === '/lotto/pools')).toHaveLength(1)
       const balls = wrapper.findAll('[data-testid="lotto-draw"] li').map((b) => b.text())
       expect(balls).toEqual(['1', '2', '3', '4'])
     },
@@ -64,8 +69,8 @@ describe('the results history', () => {
     const { router, wrapper } = await open('/lotto/results/macau')
     expect(router.currentRoute.value.fullPath).toBe('/lotto/results/macau')
     await wrapper.find('button.lotto-results__more').trigger('click')
-    await flushPromises()
-    expect(get).toHaveBeenLastCalledWith('/lotto/pools/game-results?game=macau&page=2')
+    await settle()
+    expect(get.urls().at(-1)).toBe('/lotto/pools/game-results?game=macau&page=2')
     expect(wrapper.findAll('[data-testid="lotto-draw"]')).toHaveLength(2)
     expect(wrapper.find('button.lotto-results__more').exists()).toBe(false)
   })
@@ -74,7 +79,7 @@ describe('the results history', () => {
     serve()
     const { router, wrapper } = await open('/lotto/results/sydney')
     await wrapper.find('select').setValue('macau')
-    await flushPromises()
+    await settle()
     expect(router.currentRoute.value.fullPath).toBe('/lotto/results/macau')
     expect(wrapper.findAll('[data-testid="lotto-draw"]')).toHaveLength(1)
   })
@@ -83,12 +88,10 @@ describe('the results history', () => {
     ['a failed pool list', null],
     ['an empty pool list', { results: [] }],
   ])('%s leaves the history empty and the route alone', async (_, poolsAnswer) => {
-    const get = poolsAnswer
-      ? serve(poolsAnswer)
-      : vi.spyOn(useApi().rest, 'get').mockRejectedValue(new Error('down'))
+    const get = poolsAnswer ? serve(poolsAnswer) : failAll(new Error('down'))
     const { router, wrapper } = await open('/lotto/results')
     expect(router.currentRoute.value.fullPath).toBe('/lotto/results')
     expect(wrapper.findAll('[data-testid="lotto-draw"]')).toHaveLength(0)
-    expect(get.mock.calls.every(([u]) => u === '/lotto/pools')).toBe(true)
+    expect(get.urls().every((u) => u === '/lotto/pools')).toBe(true)
   })
 })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { resetApi, useApi } from '@/app/api/client'
 import { toastLog } from '@/app/frame/toast'
 import * as modal from '@/app/session/sign-in-modal'
 import { useAuthStore } from '@/app/session/auth'
 import { defineComponent } from 'vue'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
 import SabaQuickBet from './SabaQuickBet.vue'
 
@@ -19,9 +19,7 @@ const routes = [
 const WIDGET = 'https://qb.partner.test:8443/widget?x=1'
 const ORIGIN = 'https://qb.partner.test:8443'
 
-function answer(data: unknown) {
-  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
-}
+const answer = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 async function open() {
   const mounted = await mountWith(SabaQuickBet, { routes })
@@ -49,10 +47,12 @@ describe('the quick-bet widget', () => {
   it('asks for its address with the query values and shows the frame on it', async () => {
     const get = answer({ status: true, url: WIDGET })
     const { frame, wrapper } = await open()
-    expect(get).toHaveBeenCalledWith('/saba/widget', {
-      params: { mobile: 1, origin: '', theme: 'dark' },
-      silent: true,
-    })
+    expect(
+      get.sent.map((r) => [r.url, { params: r.params, silent: r.config.silent }]),
+    ).toContainEqual([
+      '/saba/widget',
+      { params: { mobile: 1, origin: '', theme: 'dark' }, silent: true },
+    ])
     expect(frame.attributes('src')).toBe(WIDGET)
     await frame.trigger('load')
     expect(wrapper.emitted('loaded')).toEqual([[true]])
@@ -70,7 +70,7 @@ describe('the quick-bet widget', () => {
   })
 
   it('a failed request reports loaded false', async () => {
-    vi.spyOn(useApi().rest, 'get').mockRejectedValue(new Error('offline'))
+    fakeHttp(useApi().rest, throwing(new Error('offline')))
     const { wrapper } = await open()
     expect(wrapper.emitted('loaded')).toEqual([[false]])
   })
@@ -135,6 +135,6 @@ describe('the quick-bet widget', () => {
     await open()
     useAuthStore().SET_LOGGEDIN(true)
     await flushPromises()
-    expect(get).toHaveBeenCalledTimes(2)
+    expect(get.sent).toHaveLength(2)
   })
 })

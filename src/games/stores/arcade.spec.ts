@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp } from '@/test/fake-http'
 import { useArcadeStore } from './arcade'
 import { useAuthStore } from '@/app/session/auth'
 
@@ -11,6 +11,8 @@ function signInAs(streaming: boolean): void {
   auth.SET_USER({ username: 'player', streaming })
   auth.SET_LOGGEDIN(true)
 }
+
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -32,10 +34,10 @@ const details = {
 
 describe('arcade', () => {
   it('loads the details and marks itself loaded', async () => {
-    const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
+    const get = answerGet(details)
     const arcade = useArcadeStore()
     await expect(arcade.init()).resolves.toBe(true)
-    expect(get).toHaveBeenCalledWith('/arcade/details')
+    expect(get.urls()).toContain('/arcade/details')
     expect(arcade.initialized).toBe(true)
   })
 
@@ -66,7 +68,7 @@ describe('arcade', () => {
     'lists for %s the first category, the shown providers, then the rest',
     async (_who, streaming, pages) => {
       signInAs(streaming)
-      vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
+      answerGet(details)
       const arcade = useArcadeStore()
       await arcade.init()
       expect(arcade.getPages.map((e) => `${e.resource}:${e.slug}`)).toEqual(pages)

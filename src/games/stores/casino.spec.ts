@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { readGame, readProviders } from './records'
 import { useCasinoStore } from './casino'
 import { useAuthStore } from '@/app/session/auth'
@@ -18,9 +18,10 @@ beforeEach(() => {
   resetApi()
 })
 
-function answerGet(data: unknown) {
-  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
-}
+/** Every request fails with `error`, as a request that never got through. */
+const failGet = (error: Error) => fakeHttp(useApi().rest, throwing(error))
+
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 const lobbyAnswer = {
   games: {
@@ -38,13 +39,13 @@ describe('casino start-up loads', () => {
     })
     const casino = useCasinoStore()
     await expect(casino.init()).resolves.toBe(true)
-    expect(get).toHaveBeenCalledWith('/casino/details')
+    expect(get.urls()).toContain('/casino/details')
     expect(casino.categories).toMatchObject([{ slug: 'lobby', games_count: 12 }])
     expect(casino.providers.map((p) => p.slug)).toEqual(['kavo-live'])
   })
 
   it('passes a failed details load on', async () => {
-    vi.spyOn(useApi().rest, 'get').mockRejectedValue(new Error('offline'))
+    failGet(new Error('offline'))
     await expect(useCasinoStore().init()).rejects.toThrow('offline')
   })
 
@@ -53,21 +54,21 @@ describe('casino start-up loads', () => {
     const casino = useCasinoStore()
     await casino.homepageInit()
     await casino.homepageInit()
-    expect(get.mock.calls).toEqual([['/casino?category=lobby']])
+    expect(get.urls()).toEqual(['/casino?category=lobby'])
     expect(casino.getGamesData('lobby')).toMatchObject({ games: [{ id: 1 }], nextPage: null })
     expect(casino.homepageInitialized).toBe(true)
   })
 
   it('logs a failed lobby load without failing start-up, and tries again later', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const get = vi.spyOn(useApi().rest, 'get').mockRejectedValueOnce(new Error('offline'))
+    const get = failGet(new Error('offline'))
     const casino = useCasinoStore()
     await expect(casino.homepageInit()).resolves.toBe(false)
     expect(log).toHaveBeenCalledWith('Homepage init failed:', expect.any(Error))
     expect(casino.homepageInitialized).toBe(false)
     expect(casino.getGamesData('lobby').games).toEqual([])
 
-    get.mockResolvedValue({ data: lobbyAnswer } as AxiosResponse)
+    get.otherwise({ status: 200, data: lobbyAnswer })
     await casino.homepageInit()
     expect(casino.homepageInitialized).toBe(true)
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { useLottoStore } from './lotto'
 
 beforeEach(() => {
@@ -9,9 +9,10 @@ beforeEach(() => {
   resetApi()
 })
 
-function answerGet(data: unknown) {
-  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
-}
+/** Every request fails with `error`, as a request that never got through. */
+const failGet = (error: Error) => fakeHttp(useApi().rest, throwing(error))
+
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 const results = (identifiers: string[], last_page?: number) => ({
   results: { data: identifiers.map((identifier) => ({ identifier, slug: identifier })), last_page },
@@ -27,7 +28,7 @@ describe('lotto categories', () => {
     })
     const lotto = useLottoStore()
     await lotto.initialize()
-    expect(get).toHaveBeenCalledWith('/lotto/details')
+    expect(get.urls()).toContain('/lotto/details')
     expect(lotto.categories.map((c) => c.name)).toEqual(['All Lotteries', 'Popular'])
     expect(lotto.init).toBe(true)
   })
@@ -38,12 +39,12 @@ describe('lotto categories', () => {
     await lotto.initialize()
     await lotto.initialize()
     expect(lotto.categories).toEqual([])
-    expect(get).toHaveBeenCalledTimes(1)
+    expect(get.sent).toHaveLength(1)
   })
 
   it('leaves the state as it was after a failure', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(useApi().rest, 'get').mockRejectedValue(new Error('offline'))
+    failGet(new Error('offline'))
     const lotto = useLottoStore()
     lotto.SET_CATEGORIES([{ slug: 'popular', name: 'Popular', games_count: null }])
     await lotto.initialize()
@@ -58,7 +59,7 @@ describe('lotto latest results', () => {
     const lotto = useLottoStore()
     await lotto.fetchLastResults()
     await lotto.fetchLastResults()
-    expect(get.mock.calls).toEqual([['/lotto/pools/last-results']])
+    expect(get.urls()).toEqual(['/lotto/pools/last-results'])
     expect(lotto.lastResults.map((r) => r.identifier)).toEqual(['kavo-lotto', 'selvarine'])
     expect(lotto.lastResultsLastPage).toBe(1)
   })
@@ -67,9 +68,9 @@ describe('lotto latest results', () => {
     const get = answerGet(results(['a'], 3))
     const lotto = useLottoStore()
     await lotto.fetchLastResults()
-    get.mockResolvedValue({ data: results(['b'], 3) } as AxiosResponse)
+    get.otherwise({ status: 200, data: results(['b'], 3) })
     await lotto.fetchMoreLastResults(2)
-    expect(get).toHaveBeenLastCalledWith('/lotto/pools/last-results?page=2')
+    expect(get.urls().at(-1)).toBe('/lotto/pools/last-results?page=2')
     expect(lotto.lastResults.map((r) => r.identifier)).toEqual(['a', 'b'])
     expect(lotto.lastResultsLastPage).toBe(3)
   })
@@ -78,7 +79,7 @@ describe('lotto latest results', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const lotto = useLottoStore()
     lotto.SET_LAST_RESULTS({ data: [], lastPage: 4 })
-    vi.spyOn(useApi().rest, 'get').mockRejectedValue(new Error('offline'))
+    failGet(new Error('offline'))
     await expect(lotto.fetchMoreLastResults(2)).rejects.toThrow('offline')
     expect(lotto.lastResultsLastPage).toBe(4)
   })

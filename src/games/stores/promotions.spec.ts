@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { usePromotionsStore } from './promotions'
 
 beforeEach(() => {
@@ -9,9 +9,7 @@ beforeEach(() => {
   resetApi()
 })
 
-function answerGet(data: unknown) {
-  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
-}
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 describe('promotions', () => {
   it.each([
@@ -37,9 +35,11 @@ describe('promotions', () => {
     })
     const store = usePromotionsStore()
     await store.getPromotions()
-    expect(get).toHaveBeenCalledWith('/promotions', { silent: false })
     await store.getPromotions({ silent: true })
-    expect(get).toHaveBeenLastCalledWith('/promotions', { silent: true })
+    expect(get.sent.map((r) => [r.url, r.config.silent ?? false])).toEqual([
+      ['/promotions', false],
+      ['/promotions', true],
+    ])
     expect(store.groups).toEqual(['all', 'slot', 'casino'])
     expect(store.init).toBe(true)
   })
@@ -52,9 +52,9 @@ describe('promotions', () => {
     })
     const store = usePromotionsStore()
     await store.getPromotions()
-    get.mockRejectedValue(new Error('offline'))
+    get.otherwise(throwing(new Error('offline')))
     await store.getPromotions()
-    expect(get).toHaveBeenCalledTimes(2)
+    expect(get.sent).toHaveLength(2)
     expect(store.promotions.map((p) => p.title)).toEqual(['Welcome'])
     expect(store.groups).toEqual(['all', 'slot'])
   })

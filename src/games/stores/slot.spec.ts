@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { readGame, readProviders, type GameListPage } from './records'
 import { useSlotStore } from './slot'
 import { useAuthStore } from '@/app/session/auth'
@@ -18,9 +18,10 @@ beforeEach(() => {
   resetApi()
 })
 
-function answerGet(data: unknown) {
-  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
-}
+/** Every request fails with `error`, as a request that never got through. */
+const failGet = (error: Error) => fakeHttp(useApi().rest, throwing(error))
+
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
 
 const providerList = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ slug: `p${i + 1}`, name: `P${i + 1}` }))
@@ -46,7 +47,7 @@ describe('slot start-up load', () => {
     })
     const slot = useSlotStore()
     await expect(slot.init()).resolves.toBe(true)
-    expect(get).toHaveBeenCalledWith('/slot/details')
+    expect(get.urls()).toContain('/slot/details')
     expect(slot.categories.map((c) => c.slug)).toEqual(['new', 'hot'])
     expect(slot.providers.map((p) => [p.slug, p.resource])).toEqual([['kavoslot', 'provider']])
     expect(slot.initialized).toBe(true)
@@ -60,7 +61,7 @@ describe('slot start-up load', () => {
   })
 
   it('passes a failure on and keeps the initial category', async () => {
-    vi.spyOn(useApi().rest, 'get').mockRejectedValue(new Error('offline'))
+    failGet(new Error('offline'))
     const slot = useSlotStore()
     await expect(slot.init()).rejects.toThrow('offline')
     expect(slot.categories.map((c) => c.slug)).toEqual(['hot'])

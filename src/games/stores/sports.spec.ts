@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi, useApi } from '@/app/api/client'
+import { fakeHttp, throwing } from '@/test/fake-http'
 import { useSportsStore } from './sports'
+
+const answerGet = (data: unknown) => fakeHttp(useApi().rest, { status: 200, data })
+
+/** Every request fails with `error`, as a request that never got through. */
+const failGet = (error: Error) => fakeHttp(useApi().rest, throwing(error))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -23,10 +28,10 @@ const details = {
 
 describe('sports', () => {
   it('flattens the providers by kind in order, each tagged with its kind', async () => {
-    const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
+    const get = answerGet(details)
     const sports = useSportsStore()
     await sports.initialize()
-    expect(get).toHaveBeenCalledWith('/sport/details')
+    expect(get.urls()).toContain('/sport/details')
     expect(sports.providers.map((p) => `${p.type}:${p.slug}`)).toEqual([
       'sport:brisca',
       'sport:saba',
@@ -43,7 +48,7 @@ describe('sports', () => {
     ['esport', [3]],
     ['virtual', []],
   ])('lists for "%s" the providers %j', async (type, ids) => {
-    vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data: details } as AxiosResponse)
+    answerGet(details)
     const sports = useSportsStore()
     await sports.initialize()
     expect(sports.providersByType(type).map((p) => p.id)).toEqual(ids)
@@ -51,16 +56,16 @@ describe('sports', () => {
 
   it('asks once, and after a failure asks again on the next visit', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const get = vi.spyOn(useApi().rest, 'get').mockRejectedValueOnce(new Error('offline'))
+    const get = failGet(new Error('offline'))
     const sports = useSportsStore()
     await sports.initialize()
     expect(sports.init).toBe(false)
     expect(sports.providers).toEqual([])
 
-    get.mockResolvedValue({ data: details } as AxiosResponse)
+    get.otherwise({ status: 200, data: details })
     await sports.initialize()
     await sports.initialize()
-    expect(get).toHaveBeenCalledTimes(2)
+    expect(get.sent).toHaveLength(2)
     expect(sports.init).toBe(true)
   })
 })

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '@/test/mount'
-import { fakeApi, settle } from '../test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import Activity from './Activity.vue'
 
 let api: ReturnType<typeof fakeApi>
@@ -44,7 +45,7 @@ const moreButton = (w: Awaited<ReturnType<typeof open>>['wrapper']) =>
 describe('activity log', () => {
   it('opens on the wallet, and pages on until the last page', async () => {
     let page = 0
-    api.answer('GET', '/user/logs/payment', () => {
+    api.answer('GET /user/logs/payment', () => {
       page += 1
       return { status: 200, data: { data: [payment(page, 1)], paginationCount: 3 } }
     })
@@ -56,15 +57,15 @@ describe('activity log', () => {
     }
     expect(entries(wrapper)).toHaveLength(3)
     expect(moreButton(wrapper)).toBeUndefined()
-    expect(api.to('GET', '/user/logs/payment').map((r) => r.params.page)).toEqual([1, 2, 3])
+    expect(api.to('GET', '/user/logs/payment').map((r) => r.params?.page)).toEqual([1, 2, 3])
   })
 
   it('a tab switch starts at page 1 with nothing of the old tab, even if its answer comes late', async () => {
-    api.answer('GET', '/user/logs/payment', {
+    api.answer('GET /user/logs/payment', {
       status: 200,
       data: { data: [payment(1, 0)], paginationCount: 3 },
     })
-    api.answer('GET', '/user/logs/coupon', {
+    api.answer('GET /user/logs/coupon', {
       status: 200,
       data: { data: [coupon(77, 2)], paginationCount: 1 },
     })
@@ -85,7 +86,7 @@ describe('activity log', () => {
     ['payment', 'Denied', payment(1, 2), 'chip--danger'],
     ['coupon', 'Won', coupon(5, 2), 'chip--success'],
   ])('a %s with status 2 reads %s', async (tab, text, entry, style) => {
-    api.answer('GET', `/user/logs/${tab}`, {
+    api.answer(`GET /user/logs/${tab}`, {
       status: 200,
       data: { data: [entry], paginationCount: 1 },
     })
@@ -100,7 +101,7 @@ describe('activity log', () => {
   })
 
   it('shows the stake line of a casino round with bet 0 as the word and the symbol', async () => {
-    api.answer('GET', '/user/logs/slot', {
+    api.answer('GET /user/logs/slot', {
       status: 200,
       data: { data: [{ id: 3, provider_name: 'PG Soft', bet: 0, win: 12000, balance: 5000 }] },
     })
@@ -113,28 +114,28 @@ describe('activity log', () => {
   })
 
   it('an empty tab names itself; a failed page keeps the list and can be asked again', async () => {
-    api.answer('GET', '/user/logs/payment', { status: 200, data: { data: [], paginationCount: 1 } })
+    api.answer('GET /user/logs/payment', { status: 200, data: { data: [], paginationCount: 1 } })
     const { wrapper } = await open()
     expect(wrapper.text()).toContain('There is no Wallet activity on your account.')
 
-    api.answer('GET', '/user/logs/live_casino', {
+    api.answer('GET /user/logs/live_casino', {
       status: 200,
       data: { data: [{ id: 1, provider_name: 'Evo' }], paginationCount: 2 },
     })
     await wrapper.find('[data-tab="live_casino"]').trigger('click')
     await settle()
-    api.answer('GET', '/user/logs/live_casino', { status: 500, data: {} })
+    api.answer('GET /user/logs/live_casino', { status: 500, data: {} })
     await moreButton(wrapper)?.trigger('click')
     await settle()
     expect(entries(wrapper)).toHaveLength(1)
     expect(moreButton(wrapper)?.attributes('disabled')).toBeUndefined()
-    api.answer('GET', '/user/logs/live_casino', {
+    api.answer('GET /user/logs/live_casino', {
       status: 200,
       data: { data: [{ id: 2, provider_name: 'Evo' }], paginationCount: 2 },
     })
     await moreButton(wrapper)?.trigger('click')
     await settle()
-    expect(api.to('GET', '/user/logs/live_casino').map((r) => r.params.page)).toEqual([1, 2, 2])
+    expect(api.to('GET', '/user/logs/live_casino').map((r) => r.params?.page)).toEqual([1, 2, 2])
     expect(entries(wrapper)).toHaveLength(2)
   })
 })

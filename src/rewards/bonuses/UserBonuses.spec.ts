@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { mountWith } from '@/test/mount'
-import { fakeService, settle, type SentRequest } from '@/rewards/test-service'
+import { fakeApi, type SentRequest } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import UserBonuses from './UserBonuses.vue'
 
 const Blank = defineComponent({ render: () => null })
@@ -20,7 +21,7 @@ const bonus = (id: number, status: number, canCancel = true) => ({
   bonus: { can_cancel: canCancel },
 })
 
-let service: ReturnType<typeof fakeService>
+let service: ReturnType<typeof fakeApi>
 /** Bonuses by tab; each answer pages them by the query's page, 2 per page. */
 let held: Record<string, ReturnType<typeof bonus>[]>
 
@@ -43,14 +44,14 @@ function answerPage(request: SentRequest) {
 
 beforeEach(() => {
   toastLog.length = 0
-  service = fakeService()
+  service = fakeApi()
   held = {
     active: [bonus(1, 0), bonus(2, 0, false), bonus(3, 0), bonus(4, 0), bonus(5, 0)],
     finished: [bonus(6, 2)],
   }
-  service.answer('GET', '/bonus/active', answerPage)
-  service.answer('GET', '/bonus/finished', answerPage)
-  service.answer('GET', '/auth/user', { status: 200, data: { username: 'demo' } })
+  service.answer('GET /bonus/active', answerPage)
+  service.answer('GET /bonus/finished', answerPage)
+  service.answer('GET /auth/user', { status: 200, data: { username: 'demo' } })
 })
 
 async function open(path = '/user/bonuses') {
@@ -127,7 +128,7 @@ describe('UserBonuses', () => {
   })
 
   it('an accepted cancel reloads the player and the page, with a green toast', async () => {
-    service.answer('POST', '/bonus/cancel', () => {
+    service.answer('POST /bonus/cancel', () => {
       held.active = held.active?.filter((b) => b.user_bonus_id !== 1) ?? []
       return { status: 200, data: { status: true, message: 'bonus-canceled' } }
     })
@@ -147,7 +148,7 @@ describe('UserBonuses', () => {
   })
 
   it('a refused cancel shows the reason in red and changes nothing', async () => {
-    service.answer('POST', '/bonus/cancel', {
+    service.answer('POST /bonus/cancel', {
       status: 200,
       data: { status: false, message: 'bonus-not-found' },
     })
@@ -163,7 +164,7 @@ describe('UserBonuses', () => {
 
   it('a failed cancel request is only logged', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    service.answer('POST', '/bonus/cancel', { status: 500, data: {} })
+    service.answer('POST /bonus/cancel', { status: 500, data: {} })
     const { wrapper } = await open()
     await wrapper.find('.bonus-item__cancel').trigger('click')
     await settle()

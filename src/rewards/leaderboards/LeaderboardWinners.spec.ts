@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import type { AxiosAdapter } from 'axios'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
-import { ApiClient, resetApi } from '@/app/api/client'
+import { fakeApi } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
+import { settle } from '@/test/settle'
 import DateFilter from './DateFilter.vue'
 import LeaderboardWinners from './LeaderboardWinners.vue'
 import { daysBefore, formatDay } from './leaderboard'
@@ -14,14 +13,10 @@ type Answer = { status: number; data: unknown } | Promise<{ status: number; data
 /** The winners endpoint behind the HTTP adapter; each request's query is kept. */
 function fakeWinners(answer: (params: Record<string, unknown>) => Answer) {
   const asked: Record<string, unknown>[] = []
-  const adapter: AxiosAdapter = async (config) => {
-    const params = { ...(config.params as Record<string, unknown>) }
-    asked.push(params)
-    const { status, data } = await answer(params)
-    if (status >= 400) throw Object.assign(new Error('failed'), { response: { status, data } })
-    return { status, data, statusText: '', headers: {}, config }
-  }
-  resetApi(new ApiClient('/api')).rest.defaults.adapter = adapter
+  fakeApi().otherwise(({ params }) => {
+    asked.push({ ...params })
+    return answer({ ...params })
+  })
   return asked
 }
 
@@ -46,10 +41,6 @@ const routes = [
     component: { render: () => null },
   })),
 ]
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 20))
-  await flushPromises()
-}
 const yesterday = () => formatDay(daysBefore(new Date(), 1))
 
 beforeEach(() => {

@@ -5,7 +5,8 @@ import { answerAlert, currentAlert } from '@/app/frame/alert'
 import { toastLog } from '@/app/frame/toast'
 import type { Locale } from '@/catalogue/formats'
 import { mountWith } from '@/test/mount'
-import { fakeApi, settle } from '../test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import Complaint from './Complaint.vue'
 
 const Screen = defineComponent({ render: () => null })
@@ -20,7 +21,7 @@ beforeEach(() => {
   while (currentAlert.value) answerAlert({})
   api = fakeApi()
   let challenge = 0
-  api.answer('GET', '/auth/captcha', () => {
+  api.answer('GET /auth/captcha', () => {
     challenge += 1
     return {
       status: 200,
@@ -89,7 +90,7 @@ describe('complaint', () => {
   })
 
   it('an unknown user is marked until edited, and a new captcha replaces the spent one', async () => {
-    api.answer('POST', '/complaint', { status: 400, data: { message: 'username-not-found' } })
+    api.answer('POST /complaint', { status: 400, data: { message: 'username-not-found' } })
     const { wrapper } = await open()
     await fill(wrapper)
     await send(wrapper)
@@ -114,7 +115,7 @@ describe('complaint', () => {
     [500, {}, 'Something went wrong'],
     [400, {}, 'Something went wrong'],
   ])('a %i answer %j is told as %s', async (status, data, message) => {
-    api.answer('POST', '/complaint', { status, data })
+    api.answer('POST /complaint', { status, data })
     const { wrapper } = await open()
     await fill(wrapper)
     await send(wrapper)
@@ -123,7 +124,7 @@ describe('complaint', () => {
   })
 
   it('a wrong captcha (422) is told on the field until a new answer is typed', async () => {
-    api.answer('POST', '/complaint', {
+    api.answer('POST /complaint', {
       status: 422,
       data: { errors: { captcha: ['captcha-invalid'] } },
     })

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { mountWith } from '@/test/mount'
-import { fakeApi, settle } from '../test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import LegalStaticPage from './LegalStaticPage.vue'
 
 const Screen = defineComponent({ render: () => null })
@@ -30,7 +31,7 @@ async function open(slug: string) {
 
 describe('information page', () => {
   it('asks for its slug and shows the title with the page icon and the sanitised content', async () => {
-    api.answer('GET', '/page/terms', {
+    api.answer('GET /page/terms', {
       status: 200,
       data: {
         content: {
@@ -51,7 +52,7 @@ describe('information page', () => {
   })
 
   it('follows a link to another page of the client inside the app', async () => {
-    api.answer('GET', '/page/terms', {
+    api.answer('GET /page/terms', {
       status: 200,
       data: {
         content: { url: 'terms', title: 'Terms', content: '<a href="/legal/privacy">p</a>' },
@@ -65,7 +66,7 @@ describe('information page', () => {
   })
 
   it('a failed load leaves the page empty', async () => {
-    api.answer('GET', '/page/gone', { status: 404, data: {} })
+    api.answer('GET /page/gone', { status: 404, data: {} })
     const { wrapper } = await open('gone')
     expect(wrapper.find('h1').exists()).toBe(false)
     expect(wrapper.find('.safe-html').exists()).toBe(false)

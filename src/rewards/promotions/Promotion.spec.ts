@@ -3,12 +3,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '@/test/mount'
-import { fakeService, settle } from '@/rewards/test-service'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import Promotion from './Promotion.vue'
 
-let service: ReturnType<typeof fakeService>
+let service: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  service = fakeService()
+  service = fakeApi()
 })
 
 async function open(id: number | string = 41) {
@@ -20,7 +21,7 @@ async function open(id: number | string = 41) {
 
 describe('Promotion', () => {
   it('shows the first promotion of the answer, its markup through the sanitiser', async () => {
-    service.answer('GET', '/promotions', {
+    service.answer('GET /promotions', {
       status: 200,
       data: {
         promotions: [
@@ -50,7 +51,7 @@ describe('Promotion', () => {
 
   it('a failed request leaves an empty promotion that still closes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    service.answer('GET', '/promotions', { status: 500, data: {} })
+    service.answer('GET /promotions', { status: 500, data: {} })
     const { wrapper } = await open()
     expect(wrapper.find('.promotion__title').text()).toBe('')
     expect(wrapper.find('.promotion__ends').exists()).toBe(false)

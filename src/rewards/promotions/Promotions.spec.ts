@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeAllModals, modalStack } from '@/app/frame/modal'
 import { mountWith } from '@/test/mount'
-import { fakeService, settle } from '@/rewards/test-service'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import Promotion from './Promotion.vue'
 import Promotions from './Promotions.vue'
 
@@ -30,11 +31,11 @@ const PROMOTIONS = {
   groups: { slot: 'Slot', casino: 'Casino', sports: 'Sports' },
 }
 
-let service: ReturnType<typeof fakeService>
+let service: ReturnType<typeof fakeApi>
 beforeEach(() => {
   closeAllModals()
-  service = fakeService()
-  service.answer('GET', '/promotions', { status: 200, data: PROMOTIONS })
+  service = fakeApi()
+  service.answer('GET /promotions', { status: 200, data: PROMOTIONS })
 })
 
 async function open() {

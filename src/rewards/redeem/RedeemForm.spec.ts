@@ -1,41 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
-import { ApiClient, resetApi } from '@/app/api/client'
+import { type VueWrapper } from '@vue/test-utils'
 import { closeAllModals, modalStack } from '@/app/frame/modal'
+import { fakeApi } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
+import { settle } from '@/test/settle'
 import RedeemForm from './RedeemForm.vue'
 
 type Answer = { status: number; data: unknown }
 
 /** The service behind the HTTP adapter: captchas numbered in turn, redemptions as answered. */
 function fakeService(redeem: () => Answer | Promise<Answer>) {
-  const posts: unknown[] = []
+  const http = fakeApi()
   let captchas = 0
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const reply = (answer: Answer) => {
-      const response = { ...answer, statusText: '', headers: {}, config }
-      if (answer.status >= 400)
-        throw new AxiosError('failed', String(answer.status), config, null, response)
-      return response
-    }
-    if (config.url === '/auth/captcha') {
-      captchas += 1
-      return reply({
-        status: 200,
-        data: { img: `data:image/png;base64,${captchas}`, key: `k${captchas}` },
-      })
-    }
-    posts.push(JSON.parse(String(config.data)))
-    return reply(await redeem())
+  http.answer('GET /auth/captcha', () => {
+    captchas += 1
+    return { status: 200, data: { img: `data:image/png;base64,${captchas}`, key: `k${captchas}` } }
+  })
+  http.otherwise(() => redeem())
+  return {
+    posts: () => http.sent.filter((r) => r.path !== '/auth/captcha').map((r) => r.body),
+    captchas: () => captchas,
   }
-  resetApi(new ApiClient('/api')).rest.defaults.adapter = adapter
-  return { posts, captchas: () => captchas }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 20))
-  await flushPromises()
 }
 
 const value = (w: VueWrapper, id: string) => (w.find(`#${id}`).element as HTMLInputElement).value
@@ -61,7 +46,7 @@ describe('RedeemForm', () => {
     await wrapper.find('form').trigger('submit')
     await settle()
 
-    expect(service.posts).toEqual([{ code: 'USED2025', captcha: '12345', captcha_key: 'k1' }])
+    expect(service.posts()).toEqual([{ code: 'USED2025', captcha: '12345', captcha_key: 'k1' }])
     expect(error(wrapper, 'redeem-code').text()).toBe('This promo code was previously redeemed.')
     expect(service.captchas()).toBe(2)
     expect(value(wrapper, 'redeem-captcha')).toBe('')
@@ -88,7 +73,7 @@ describe('RedeemForm', () => {
     await settle()
     await wrapper.find('form').trigger('submit')
     await settle()
-    expect(service.posts).toEqual([])
+    expect(service.posts()).toEqual([])
     expect(error(wrapper, 'redeem-code').text()).toBe('This field is required.')
     expect(error(wrapper, 'redeem-captcha').text()).toBe('This field is required.')
   })
@@ -132,7 +117,7 @@ describe('RedeemForm', () => {
     await settle()
     await wrapper.find('form').trigger('submit')
     await settle()
-    expect(service.posts).toHaveLength(1)
+    expect(service.posts()).toHaveLength(1)
     expect(wrapper.find('#redeem-code').attributes('disabled')).toBeDefined()
 
     release({ status: 500, data: { message: 'server-error' } })

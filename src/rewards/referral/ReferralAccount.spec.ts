@@ -5,7 +5,8 @@ import { useAuthStore } from '@/app/session/auth'
 import type { UserProfile } from '@/app/session/types'
 import { useConfigStore } from '@/app/stores/config'
 import { mountWith } from '@/test/mount'
-import { fakeService, settle, type SentRequest } from '@/rewards/test-service'
+import { fakeApi, type SentRequest } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import ReferralAccount from './ReferralAccount.vue'
 
 const Blank = defineComponent({ render: () => null })
@@ -16,7 +17,7 @@ const routes = [
 ]
 const PERIODS = ['2026-12-21 - 2026-12-27', '2026-12-14 - 2026-12-20']
 
-let service: ReturnType<typeof fakeService>
+let service: ReturnType<typeof fakeApi>
 
 function historyAnswer(request: SentRequest) {
   const params = new URLSearchParams(request.url.split('?')[1] ?? '')
@@ -43,13 +44,13 @@ function historyAnswer(request: SentRequest) {
 }
 
 beforeEach(() => {
-  service = fakeService()
-  service.answer('GET', '/referral', {
+  service = fakeApi()
+  service.answer('GET /referral', {
     status: 200,
     data: { commission: { slot: 5 }, rules: '<p>Rules</p>', user_content: '<p>Hi</p>' },
   })
-  service.answer('GET', '/referral/history', historyAnswer)
-  service.answer('GET', '/referral/downline', {
+  service.answer('GET /referral/history', historyAnswer)
+  service.answer('GET /referral/downline', {
     status: 200,
     data: {
       downline: 2,
@@ -120,7 +121,7 @@ describe('ReferralAccount', () => {
   })
 
   it('downline shows "-" for a missing player; an empty rules text leaves two tabs', async () => {
-    service.answer('GET', '/referral', { status: 200, data: { rules: '' } })
+    service.answer('GET /referral', { status: 200, data: { rules: '' } })
     const { wrapper, router } = await mountWithPlayer({})
     const tabs = wrapper.findAll('.tab-nav__tab')
     expect(tabs.map((t) => t.text())).toEqual(['History', 'Downline'])

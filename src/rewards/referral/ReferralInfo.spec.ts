@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 import { useAuthStore } from '@/app/session/auth'
 import type { UserProfile } from '@/app/session/types'
 import { mountWith } from '@/test/mount'
-import { fakeService, settle } from '@/rewards/test-service'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import ReferralInfo from './ReferralInfo.vue'
 
 const Blank = defineComponent({ render: () => null })
@@ -15,10 +16,10 @@ const routes = [
   { path: '/register', name: 'register', component: Blank },
 ]
 
-let service: ReturnType<typeof fakeService>
+let service: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  service = fakeService()
-  service.answer('GET', '/referral', {
+  service = fakeApi()
+  service.answer('GET /referral', {
     status: 200,
     data: {
       banner: '/cdn/35/referral/banner.jpg',

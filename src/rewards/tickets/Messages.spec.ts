@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { mountWith } from '@/test/mount'
-import { fakeApi, settle } from '../test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import Messages from './Messages.vue'
 
 const Screen = defineComponent({ render: () => null })
@@ -38,14 +39,14 @@ const badges = (w: VueWrapper) => w.findAll('.badge').map((b) => b.text().replac
 
 describe('inbox', () => {
   it('counts 0 per status until loaded, and stays so when the load fails', async () => {
-    api.answer('GET', '/user/tickets', { status: 500, data: {} })
+    api.answer('GET /user/tickets', { status: 500, data: {} })
     const { wrapper } = await open()
     expect(badges(wrapper)).toEqual(['Completed0', 'Replied0', 'Waiting0'])
     expect(wrapper.findAll('[data-testid="ticket-entry"]')).toHaveLength(0)
   })
 
   it('with last_page 1 offers no "Load more"', async () => {
-    api.answer('GET', '/user/tickets', {
+    api.answer('GET /user/tickets', {
       status: 200,
       data: { total: { waiting: 1 }, tickets: { data: [summary(1)], last_page: 1 } },
     })
@@ -59,23 +60,23 @@ describe('inbox', () => {
   })
 
   it('loads the next page on demand; a failed page keeps the count where it was', async () => {
-    api.answer('GET', '/user/tickets', {
+    api.answer('GET /user/tickets', {
       status: 200,
       data: { total: {}, tickets: { data: [summary(1), summary(2)], last_page: 2 } },
     })
     const { wrapper } = await open()
     expect(wrapper.findAll('.inbox__ticket--read')).toHaveLength(1)
-    api.answer('GET', '/user/tickets', { status: 500, data: {} })
+    api.answer('GET /user/tickets', { status: 500, data: {} })
     await more(wrapper)?.trigger('click')
     await settle()
     expect(more(wrapper)?.attributes('disabled')).toBeUndefined()
-    api.answer('GET', '/user/tickets', {
+    api.answer('GET /user/tickets', {
       status: 200,
       data: { tickets: { data: [summary(3)], last_page: 2 } },
     })
     await more(wrapper)?.trigger('click')
     await settle()
-    expect(api.to('GET', '/user/tickets').map((r) => r.params.page)).toEqual([undefined, 2, 2])
+    expect(api.to('GET', '/user/tickets').map((r) => r.params?.page)).toEqual([undefined, 2, 2])
     expect(wrapper.findAll('[data-testid="ticket-entry"]')).toHaveLength(3)
     expect(more(wrapper)).toBeUndefined()
   })

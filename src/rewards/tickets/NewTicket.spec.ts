@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { toastLog } from '@/app/frame/toast'
 import { mountWith } from '@/test/mount'
-import { fakeApi, settle } from '../test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import NewTicket from './NewTicket.vue'
 
 const Screen = defineComponent({ render: () => null })
@@ -16,7 +17,7 @@ let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
   toastLog.length = 0
   api = fakeApi()
-  api.answer('GET', '/user/tickets/create', {
+  api.answer('GET /user/tickets/create', {
     status: 200,
     data: {
       departments: { finance: 'ticket.department.finance', casino: 'ticket.department.casino' },
@@ -98,7 +99,7 @@ describe('new ticket', () => {
   })
 
   it('a refused ticket keeps what was typed', async () => {
-    api.answer('POST', '/user/tickets/create', { status: 500, data: {} })
+    api.answer('POST /user/tickets/create', { status: 500, data: {} })
     const { wrapper, router } = await open()
     await submit(wrapper, { subject: 'Deposit', message: 'm'.repeat(20), department: 'casino' })
     expect((wrapper.find('input[name="subject"]').element as HTMLInputElement).value).toBe(

@@ -4,7 +4,8 @@ import { defineComponent } from 'vue'
 import { useLiveChat } from '@/app/livechat/bridge'
 import { useAuthStore } from '@/app/session/auth'
 import { mountWith } from '@/test/mount'
-import { fakeApi, settle } from '../test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import ShowTicket from './ShowTicket.vue'
 
 const ticket = (status: string, messages = 2) => ({
@@ -46,7 +47,7 @@ beforeEach(() => {
 })
 
 async function open(status: string) {
-  api.answer('GET', '/user/tickets/3101', { status: 200, data: { tickets: ticket(status) } })
+  api.answer('GET /user/tickets/3101', { status: 200, data: { tickets: ticket(status) } })
   const mounted = await mountWith(ShowTicket, {
     props: { id: '3101' },
     path: '/user/messages/show/3101',
@@ -84,7 +85,7 @@ describe('ticket thread', () => {
 
   it('a reply refused with status false keeps its text', async () => {
     const { wrapper } = await open('replied')
-    api.answer('POST', '/user/tickets/3101', { status: 200, data: { status: false } })
+    api.answer('POST /user/tickets/3101', { status: 200, data: { status: false } })
     await field(wrapper).setValue('Any news on this one?')
     await wrapper.find('[data-testid="ticket-reply"]').trigger('submit')
     await settle()
@@ -104,7 +105,7 @@ describe('ticket thread', () => {
       message: 'Any news on this one?',
       updated_at: '2026-12-24 11:00:00',
     })
-    api.answer('POST', '/user/tickets/3101', {
+    api.answer('POST /user/tickets/3101', {
       status: 200,
       data: { status: true, ticket: updated },
     })
@@ -129,7 +130,7 @@ describe('ticket thread', () => {
 
   it('another ticket id on the kept screen loads that ticket', async () => {
     const { wrapper } = await open('replied')
-    api.answer('GET', '/user/tickets/3102', {
+    api.answer('GET /user/tickets/3102', {
       status: 200,
       data: { tickets: { ...ticket('waiting', 1), ticket_id: 3102, subject: 'Other' } },
     })

@@ -4,7 +4,8 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import DepositScreen from './DepositScreen.vue'
 
@@ -68,7 +69,7 @@ describe('deposit screen', () => {
   })
 
   it('the gateway list changes the tabs but not the method shown', async () => {
-    api.answer('GET', '/deposit/pga', {
+    api.answer('GET /deposit/pga', {
       status: 200,
       data: { methods: ['qris', 'bank_transfer'], has_oasis_pay: true },
     })
@@ -121,7 +122,7 @@ describe('name prompt', () => {
   })
 
   it('a saved name reloads the profile and shows the tabs', async () => {
-    api.answer('GET', '/auth/user', {
+    api.answer('GET /auth/user', {
       status: 200,
       data: { username: 'demo', name: 'Ana Lestari' },
     })
@@ -136,7 +137,7 @@ describe('name prompt', () => {
   })
 
   it('a 422 holds the field error and keeps Save disabled until the name is edited', async () => {
-    api.answer('POST', '/user/bank-details/update', {
+    api.answer('POST /user/bank-details/update', {
       status: 422,
       data: { message: 'invalid-data', errors: { name: ['alpha-only'] } },
     })

@@ -20,4 +20,6 @@ export interface DetailLine {
   value: string
   /** The value the copy button copies. */
   copy?: boolean
+  /** A long value (an address) under its label, across the full width. */
+  column?: boolean
 }

@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import { mountPrepared } from '@/wallet/test-host'
 import DepositSettings from './DepositSettings.vue'
@@ -97,6 +98,21 @@ describe('WalletDetail', () => {
     await wrapper.setProps({ details: [{ label: 'Other', value: '1', copy: true }] })
     expect(wrapper.find('button').text()).toBe('Copy')
   })
+
+  it('only a line marked column runs across the full width', async () => {
+    const { wrapper } = await mountWith(WalletDetail, {
+      props: {
+        details: [
+          { label: 'Amount', value: 'Rp50.000' },
+          { label: 'Payment address', value: '****LSE', column: true },
+        ],
+      },
+    })
+    const column = wrapper
+      .findAll('.wallet-detail__line')
+      .map((l) => l.classes('wallet-detail__line--column'))
+    expect(column).toEqual([false, true])
+  })
 })
 
 describe('DepositSettings', () => {
@@ -143,7 +159,7 @@ describe('DepositSettings', () => {
 
   it('a failed save keeps the values and says something went wrong', async () => {
     const api = fakeApi()
-    api.answer('POST', '/deposit/settings', { status: 500, data: {} })
+    api.answer('POST /deposit/settings', { status: 500, data: {} })
     const { wrapper } = await open([50000, 0, 0, 0])
     await wrapper.find('form').trigger('submit')
     await settle()

@@ -5,7 +5,8 @@ import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
 import type { UserProfile } from '@/app/session/types'
-import { fakeApi, settle } from '@/test/fake-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import WithdrawScreen from './WithdrawScreen.vue'
 
@@ -41,7 +42,7 @@ let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
   toastLog.length = 0
   api = fakeApi()
-  api.answer('GET', '/withdraw', { status: 200, data: { pending: false, details: LIMITS } })
+  api.answer('GET /withdraw', { status: 200, data: { pending: false, details: LIMITS } })
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
@@ -69,7 +70,7 @@ async function enter(
 const text = (w: Pick<VueWrapper, 'text'>) => w.text().replace(/\s+/g, ' ')
 /** The label and value lines of the detail lists, as "label value". */
 const lines = (w: Pick<VueWrapper, 'findAll'>) =>
-  w.findAll('.detail-lines__line').map((l) => `${l.find('dt').text()} ${l.find('dd').text()}`)
+  w.findAll('.wallet-detail__line').map((l) => `${l.find('dt').text()} ${l.find('dd').text()}`)
 const confirm = async (w: VueWrapper) => {
   await w.find('form').trigger('submit')
   await settle()
@@ -126,7 +127,7 @@ describe('bank transfer form', () => {
   })
 
   it('a request sent shows the pending view with the payout lines and amount', async () => {
-    api.answer('POST', '/withdraw', { status: 200, data: { details: { amount: 50000 } } })
+    api.answer('POST /withdraw', { status: 200, data: { details: { amount: 50000 } } })
     const { wrapper } = await enter(BANK_USER)
     await confirm(wrapper)
     expect(api.to('POST', '/withdraw').map((r) => r.body)).toEqual([{ amount: '50000' }])
@@ -138,7 +139,7 @@ describe('bank transfer form', () => {
   })
 
   it('a refused request: the server message as a toast, the amount kept, no error mark', async () => {
-    api.answer('POST', '/withdraw', { status: 422, data: { message: 'withdraw-not-allowed' } })
+    api.answer('POST /withdraw', { status: 422, data: { message: 'withdraw-not-allowed' } })
     const { wrapper } = await enter(BANK_USER)
     await confirm(wrapper)
     expect(toastLog.at(-1)).toMatchObject({
@@ -153,7 +154,7 @@ describe('bank transfer form', () => {
   it.each([[{}], [{ message: 'no-such-code' }]])(
     'a refusal answered with %j reads as the withdrawal system failing',
     async (data) => {
-      api.answer('POST', '/withdraw', { status: 500, data })
+      api.answer('POST /withdraw', { status: 500, data })
       const { wrapper } = await enter(BANK_USER)
       await confirm(wrapper)
       expect(toastLog.at(-1)?.message).toBe(
@@ -178,7 +179,7 @@ describe('bank transfer form', () => {
   })
 
   it('open turnover requirements are shown instead of the form', async () => {
-    api.answer('GET', '/withdraw', {
+    api.answer('GET /withdraw', {
       status: 200,
       data: {
         pending: true,
@@ -198,7 +199,7 @@ describe('bank transfer form', () => {
 describe('crypto form', () => {
   it('disables quick amounts above the balance and shows the address cut and masked', async () => {
     const { wrapper } = await enter({ ...CRYPTO_USER, balance: 100000 })
-    const disabled = wrapper.findAll('.quick-amounts__option.is-disabled').map((o) => o.text())
+    const disabled = wrapper.findAll('.preset-amounts__option.is-disabled').map((o) => o.text())
     expect(disabled).toEqual(['Rp 20,000', 'Rp 200,000'])
     // 34 characters masked but the last four, then the first five removed.
     expect(lines(wrapper)).toContain(`Payment Address ${'*'.repeat(25)}bLSE`)
@@ -211,7 +212,7 @@ describe('crypto form', () => {
     ],
     [{ amount: 160000, token_amount: '10.00', token: 'USDT' }, '10.00 USDT'],
   ])('a request %j reads "%s" as the amount received', async (details, received) => {
-    api.answer('POST', '/withdraw', { status: 200, data: { details } })
+    api.answer('POST /withdraw', { status: 200, data: { details } })
     const { wrapper } = await enter(CRYPTO_USER)
     await confirm(wrapper)
     expect(text(wrapper.find('[data-testid="withdraw-pending"]'))).toContain('Crypto')

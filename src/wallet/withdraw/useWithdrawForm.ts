@@ -5,7 +5,7 @@ import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
-import { useCurrencyDisplay } from '@/app/session/useCurrencyDisplay'
+import { spaced as spacedMoney, tight as tightMoney, useMoney } from '@/wallet/widgets/money'
 import {
   EMPTY_DETAILS,
   amountMessage,
@@ -31,7 +31,7 @@ export interface WithdrawFormOptions {
 export function useWithdrawForm({ crypto = false, oasisPay = false }: WithdrawFormOptions = {}) {
   const { t, te } = useI18n()
   const auth = useAuthStore()
-  const { currency, numberFormat } = useCurrencyDisplay()
+  const money = useMoney()
 
   const balance = computed(() => wholeBalance(auth.user?.balance))
   const amount = ref(String(Math.min(50000, balance.value)))
@@ -43,11 +43,10 @@ export function useWithdrawForm({ crypto = false, oasisPay = false }: WithdrawFo
   const turnover = ref(false)
   const turnoverRequirements = ref<TurnoverRequirement[]>([])
 
-  const whole = (n: number | undefined) => numberFormat.value.format(n ?? 0)
   /** Symbol, a blank, the whole number (messages, quick amounts, request lines). */
-  const spaced = (n: number | undefined) => `${currency.value} ${whole(n)}`
+  const spaced = (n: number | undefined) => spacedMoney(money.value, n)
   /** Symbol and number with no blank (notes, the crypto payment amount). */
-  const tight = (n: number | undefined) => `${currency.value}${whole(n)}`
+  const tight = (n: number | undefined) => tightMoney(money.value, n)
 
   const allowed = computed(() => balance.value >= details.value.min_amount)
   const passes = computed(() => amountPasses(amount.value, details.value, balance.value))

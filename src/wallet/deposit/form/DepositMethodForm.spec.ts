@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
-import { fakeApi, settle } from '@/account/signin/test-api'
+import { fakeApi } from '@/test/fake-http'
+import { settle } from '@/test/settle'
 import { mountWith } from '@/test/mount'
 import type { Locale } from '@/catalogue/formats'
 import DepositMethodForm from './DepositMethodForm.vue'
@@ -57,7 +58,7 @@ async function open({
   const path = { banks: '/deposit/banks', qr: '/deposit/qr', emoney: '/deposit/emoney' }[
     type as 'banks'
   ]
-  api.answer('GET', path ?? `/deposit/${type}`, { status, data: answer })
+  api.answer(`GET ${path ?? `/deposit/${type}`}`, { status, data: answer })
   const mounted = await mountWith(DepositMethodForm, {
     props: { type, allowFetch: true },
     locale,
@@ -102,7 +103,7 @@ describe('deposit method form', () => {
   })
 
   it('QRIS with one channel has it chosen; the gateway merge adds more and keeps it', async () => {
-    api.answer('GET', '/deposit-pga/qr', {
+    api.answer('GET /deposit-pga/qr', {
       status: 200,
       data: { banks: [qris('PGA1', { is_pga: true }), qris('PGA2', { is_pga: true })] },
     })
@@ -128,7 +129,7 @@ describe('deposit method form', () => {
   })
 
   it("the merge drops the own list's gateway channels; a failed merge keeps the own ones", async () => {
-    api.answer('GET', '/deposit-pga/banks', { status: 200, data: { banks: [bank('999')] } })
+    api.answer('GET /deposit-pga/banks', { status: 200, data: { banks: [bank('999')] } })
     let w = await open({
       answer: { banks: [bank('111'), bank('old', { is_pga: true })] },
       paymentType: 'manual+pga',
@@ -138,7 +139,7 @@ describe('deposit method form', () => {
       '999',
     ])
     w.unmount()
-    api.answer('GET', '/deposit-pga/banks', { status: 500, data: {} })
+    api.answer('GET /deposit-pga/banks', { status: 500, data: {} })
     w = await open({ answer: { banks: [bank('111')] }, paymentType: 'manual+pga' })
     expect(w.findAll('.bank-select__option')).toHaveLength(1)
   })
@@ -222,7 +223,7 @@ describe('deposit method form', () => {
   })
 
   it('a sent request shows the instructions; an open one shows them on load', async () => {
-    api.answer('POST', '/deposit/createBill', {
+    api.answer('POST /deposit/createBill', {
       status: 200,
       data: { details: { payment_method: 'BCA', bank_accnum: '111', net_amount: 50000 } },
     })
@@ -237,7 +238,7 @@ describe('deposit method form', () => {
   })
 
   it('a refused send toasts the service message and keeps what was typed', async () => {
-    api.answer('POST', '/deposit/createBill', {
+    api.answer('POST /deposit/createBill', {
       status: 422,
       data: { message: 'createbill-deposit-pending' },
     })
