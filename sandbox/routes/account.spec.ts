@@ -1,34 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 import { CRYPTO_USER_SECRET } from '../data/players'
 import { totp } from '../totp'
 
-let sb: RunningSandbox
+const sb = testSandbox()
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/sandbox/reset' }))
-
-const HEADERS = {
-  'duzaz-app': '1',
-  'duzaz-ismobile': '1',
-  'duzaz-language': 'en',
-  'duzaz-domain-id': '35',
-}
-
-async function call(username: string, method: 'GET' | 'POST', url: string, payload?: object) {
-  const token = await sb.sandbox.tokens.issue(username)
-  const res = await sb.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { ...HEADERS, authorization: `Bearer ${token}` },
-    payload,
-  })
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> }
-}
+const call = (username: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+  sb.api(method, url, { player: username, payload })
 
 const player = (username: string) => sb.sandbox.state.players.get(username)
 const wrong = (code: string) => [...code].map((d) => (Number(d) + 1) % 10).join('')

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it, vi } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 
 const PASSWORD = 'Demo2026!'
-let sb: RunningSandbox
+const sb = testSandbox({ settings: { demoPassword: PASSWORD } })
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined, demoPassword: PASSWORD })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/sandbox/reset' }))
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object, user = 'demo') {
-  const token = await sb.sandbox.tokens.issue(user)
-  const res = await sb.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: {
-      'duzaz-app': '1',
-      'duzaz-ismobile': '1',
-      'duzaz-language': 'en',
-      'duzaz-domain-id': '35',
-      authorization: `Bearer ${token}`,
-    },
-    payload,
-  })
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> }
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: object, user = 'demo') =>
+  sb.api(method, url, { player: user, payload })
 
 const control = async (method: 'GET' | 'POST', url: string, payload?: object) =>
   (await sb.app.inject({ method, url: `/sandbox${url}`, payload })).json() as unknown

@@ -1,32 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 
 const PASSWORD = 'Demo2026!'
-let sb: RunningSandbox
+const sb = testSandbox({ settings: { demoPassword: PASSWORD } })
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined, demoPassword: PASSWORD })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/sandbox/reset' }))
-
-async function post(url: string, payload: object) {
-  const token = await sb.sandbox.tokens.issue('demo')
-  const res = await sb.app.inject({
-    method: 'POST',
-    url: `/api${url}`,
-    headers: {
-      'duzaz-app': '1',
-      'duzaz-ismobile': '1',
-      'duzaz-language': 'en',
-      'duzaz-domain-id': '35',
-      authorization: `Bearer ${token}`,
-    },
-    payload,
-  })
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> }
-}
+const post = (url: string, payload: object) => sb.api('POST', url, { player: 'demo', payload })
 
 const demo = () => sb.sandbox.state.players.get('demo')
 

@@ -1,36 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined })
-})
-afterAll(() => sb.close())
-
-const HEADERS = {
-  'duzaz-app': '1',
-  'duzaz-ismobile': '1',
-  'duzaz-language': 'en',
-  'duzaz-domain-id': '35',
-}
+const sb = testSandbox({ reset: false })
 
 async function challenge(): Promise<{ key: string; code: string }> {
-  const res = await sb.app.inject({ method: 'GET', url: '/api/auth/captcha', headers: HEADERS })
-  const key = (res.json() as { key: string }).key
+  const { key } = (await sb.api<{ key: string }>('GET', '/auth/captcha')).body
   return { key, code: sb.sandbox.state.captchas.get(key) ?? '' }
 }
 
-async function forgot(body: Record<string, unknown>) {
-  const res = await sb.app.inject({
-    method: 'POST',
-    url: '/api/auth/forgot',
-    headers: HEADERS,
-    payload: body,
-  })
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> }
-}
+const forgot = (body: Record<string, unknown>) => sb.api('POST', '/auth/forgot', { payload: body })
 
 describe('POST /auth/forgot', () => {
   it('sends the reset for a matching account, once per challenge', async () => {

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 import { MAX_PHOTO_BYTES } from './kyc'
 
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/sandbox/reset' }))
+const sb = testSandbox()
 
 const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13])
 const BOUNDARY = '----kyc-test'
@@ -46,25 +40,14 @@ const FIELDS = {
   accept_tnc: 'true',
 }
 
-async function store(payload: Buffer | object, user = 'demo') {
-  const token = await sb.sandbox.tokens.issue(user)
-  const res = await sb.app.inject({
-    method: 'POST',
-    url: '/api/user/kyc/store',
-    headers: {
-      'duzaz-app': '1',
-      'duzaz-ismobile': '1',
-      'duzaz-language': 'en',
-      'duzaz-domain-id': '35',
-      authorization: `Bearer ${token}`,
-      ...(Buffer.isBuffer(payload)
-        ? { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }
-        : {}),
-    },
+const store = (payload: Buffer | object, user = 'demo') =>
+  sb.api('POST', '/user/kyc/store', {
+    player: user,
     payload,
+    ...(Buffer.isBuffer(payload)
+      ? { headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } }
+      : {}),
   })
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> }
-}
 
 describe('identity submission', () => {
   it('takes a complete multipart form and puts the player under review', async () => {
@@ -111,18 +94,7 @@ describe('identity submission', () => {
       url: '/sandbox/kyc/demo',
       payload: { kyc_status: 2, reason: 'Blurred photo' },
     })
-    const token = await sb.sandbox.tokens.issue('demo')
-    const res = await sb.app.inject({
-      method: 'POST',
-      url: '/api/user/kyc/get-reason',
-      headers: {
-        'duzaz-app': '1',
-        'duzaz-ismobile': '1',
-        'duzaz-language': 'en',
-        'duzaz-domain-id': '35',
-        authorization: `Bearer ${token}`,
-      },
-    })
-    expect(res.json()).toMatchObject({ reason: 'Blurred photo' })
+    const res = await sb.api('POST', '/user/kyc/get-reason', { player: 'demo' })
+    expect(res.body).toMatchObject({ reason: 'Blurred photo' })
   })
 })

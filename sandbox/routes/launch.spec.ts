@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import Fastify, { type FastifyRequest } from 'fastify'
+import Fastify from 'fastify'
 import type { Sandbox } from '../context'
 import type { Json } from '../data/catalogue'
 import { SandboxState } from '../state'
+import { signInByHeader } from '../test-sandbox'
 import { PG_REEL_LINES } from './launch-pages'
 import { SPIN_STAKE, SPIN_WINS, launchRoutes } from './launch'
 
@@ -10,20 +11,7 @@ import { SPIN_STAKE, SPIN_WINS, launchRoutes } from './launch'
 function sandbox() {
   const state = new SandboxState(35, 'pw')
   const broadcast = vi.fn(() => true)
-  const playerOf = (request: FastifyRequest) =>
-    state.players.get(String(request.headers['x-player']))
-  const sb = {
-    state,
-    broadcast,
-    async requireUser(
-      request: FastifyRequest,
-      reply: { code(n: number): { send(b: unknown): void } },
-    ) {
-      const player = playerOf(request)
-      if (!player) reply.code(401).send({ message: 'token-missing' })
-      return player ?? null
-    },
-  } as unknown as Sandbox
+  const sb = { state, broadcast, ...signInByHeader(state) } as unknown as Sandbox
   const api = Fastify()
   launchRoutes(api, sb)
   const call = async (method: 'GET' | 'POST', url: string, player = 'demo', payload?: unknown) => {

@@ -1,36 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 import { EMPTY_DAY, WINNER_DAYS } from '../data/leaderboards'
 import { daysAgo } from './leaderboards'
 
-let sb: RunningSandbox
+const sb = testSandbox({ reset: false })
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined })
-})
-afterAll(() => sb.close())
-
-const HEADERS = {
-  'duzaz-app': '1',
-  'duzaz-ismobile': '1',
-  'duzaz-language': 'en',
-  'duzaz-domain-id': '35',
-}
-
-async function winners(query: string, username?: string) {
-  const headers: Record<string, string> = { ...HEADERS }
-  if (username) headers.authorization = `Bearer ${await sb.sandbox.tokens.issue(username)}`
-  const res = await sb.app.inject({
-    method: 'GET',
-    url: `/api/leaderboard/winners?${query}`,
-    headers,
+const winners = (query: string, username?: string) =>
+  sb.api<{ winners: unknown[]; paginationCount: number }>('GET', `/leaderboard/winners?${query}`, {
+    player: username,
   })
-  return {
-    status: res.statusCode,
-    body: res.json() as { winners: unknown[]; paginationCount: number },
-  }
-}
 
 const day = (back: number) => {
   const now = new Date()

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import Fastify, { type FastifyRequest } from 'fastify'
+import Fastify from 'fastify'
 import type { Sandbox } from '../context'
 import { SandboxState } from '../state'
+import { signInByHeader } from '../test-sandbox'
 import { partnerRoutes, registerPartnersControl } from './partners'
 
 const PARTNER = 'http://127.0.0.1:4999'
@@ -9,23 +10,7 @@ const PARTNER = 'http://127.0.0.1:4999'
 /** The partner module on its own; the caller is named by an "x-player" header. */
 function sandbox() {
   const state = new SandboxState(35, 'pw')
-  const playerOf = (request: FastifyRequest) =>
-    state.players.get(String(request.headers['x-player']))
-  const sb = {
-    state,
-    partnerOrigin: PARTNER,
-    async optionalUser(request: FastifyRequest) {
-      return playerOf(request) ?? null
-    },
-    async requireUser(
-      request: FastifyRequest,
-      reply: { code(n: number): { send(b: unknown): void } },
-    ) {
-      const player = playerOf(request)
-      if (!player) reply.code(401).send({ message: 'token-missing' })
-      return player ?? null
-    },
-  } as unknown as Sandbox
+  const sb = { state, partnerOrigin: PARTNER, ...signInByHeader(state) } as unknown as Sandbox
   const api = Fastify()
   partnerRoutes(api, sb)
   api.register(async (control) => registerPartnersControl(control, sb), { prefix: '/sandbox' })

@@ -1,33 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 
-let sb: RunningSandbox
-let token = ''
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined })
-  token = await sb.sandbox.tokens.issue('demo')
-})
-afterAll(() => sb.close())
+const sb = testSandbox({ reset: false })
 beforeEach(() => void sb.sandbox.state.extra.delete('records'))
 
-const HEADERS = {
-  'duzaz-app': '1',
-  'duzaz-ismobile': '1',
-  'duzaz-language': 'en',
-  'duzaz-domain-id': '35',
-}
-
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown, auth = true) {
-  const res = await sb.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: auth ? { ...HEADERS, authorization: `Bearer ${token}` } : HEADERS,
-    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown, auth = true) =>
+  sb.api(method, url, {
+    player: auth ? 'demo' : null,
+    payload: payload as Record<string, unknown> | undefined,
   })
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> }
-}
 
 type Page = { data: Record<string, unknown>[]; paginationCount: number }
 
@@ -118,8 +100,7 @@ describe('pages and complaints', () => {
 
   it('judges the captcha, refuses an unknown user and a second complaint', async () => {
     const challenge = async () => {
-      const res = await sb.app.inject({ method: 'GET', url: '/api/auth/captcha', headers: HEADERS })
-      const key = (res.json() as { key: string }).key
+      const { key } = (await sb.api<{ key: string }>('GET', '/auth/captcha')).body
       return { captcha_key: key, captcha: sb.sandbox.state.captchas.get(key) ?? '' }
     }
     const complaint = { email: 'a@b.co', message: 'Late payout', category: 'Unpaid Withdraw' }

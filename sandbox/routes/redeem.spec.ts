@@ -1,37 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 
-let sb: RunningSandbox
+const sb = testSandbox()
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/sandbox/reset' }))
-
-const HEADERS = {
-  'duzaz-app': '1',
-  'duzaz-ismobile': '1',
-  'duzaz-language': 'en',
-  'duzaz-domain-id': '35',
-}
-
-async function call(method: 'GET' | 'POST', url: string, username = 'demo', payload?: object) {
-  const token = await sb.sandbox.tokens.issue(username)
-  const res = await sb.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: { ...HEADERS, authorization: `Bearer ${token}` },
-    payload,
-  })
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> }
-}
+const call = (method: 'GET' | 'POST', url: string, username = 'demo', payload?: object) =>
+  sb.api(method, url, { player: username, payload })
 
 /** A solved captcha: a fresh challenge and its code. */
 async function solved() {
-  const res = await sb.app.inject({ method: 'GET', url: '/api/auth/captcha', headers: HEADERS })
-  const key = (res.json() as { key: string }).key
+  const { key } = (await sb.api<{ key: string }>('GET', '/auth/captcha')).body
   return { captcha_key: key, captcha: sb.sandbox.state.captchas.get(key) ?? '' }
 }
 

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 
-let sb: RunningSandbox
-
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined, demoPassword: 'Demo2026!' })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/sandbox/reset' }))
+const sb = testSandbox({ settings: { demoPassword: 'Demo2026!' } })
 
 interface Page<T> {
   current_page: number
@@ -24,22 +18,12 @@ interface Bonus {
 type Bonuses = { active: Page<Bonus>; finished: Page<Bonus> }
 type Answer = { status: boolean; message: string }
 
-async function call<T = Record<string, unknown>>(
+const call = <T = Record<string, unknown>>(
   method: 'GET' | 'POST',
   url: string,
   player: string | null,
   payload?: object,
-) {
-  const headers: Record<string, string> = {
-    'duzaz-app': '1',
-    'duzaz-ismobile': '1',
-    'duzaz-language': 'en',
-    'duzaz-domain-id': '35',
-  }
-  if (player) headers.authorization = `Bearer ${await sb.sandbox.tokens.issue(player)}`
-  const res = await sb.app.inject({ method, url: `/api${url}`, headers, payload })
-  return { status: res.statusCode, body: res.json() as T }
-}
+) => sb.api<T>(method, url, { player, payload })
 
 describe('bonuses', () => {
   it('pages the active ones and moves a cancelled one to finished, taking its amount', async () => {

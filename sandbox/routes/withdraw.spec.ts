@@ -1,31 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type RunningSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { testSandbox } from '../test-sandbox'
 
-let sb: RunningSandbox
+const sb = testSandbox()
 
-beforeAll(async () => {
-  sb = await createSandbox({ port: 0, clientDir: undefined })
-})
-afterAll(() => sb.close())
-beforeEach(() => sb.app.inject({ method: 'POST', url: '/sandbox/reset' }))
-
-async function call(method: 'GET' | 'POST', url: string, user: string, payload?: object) {
-  const token = await sb.sandbox.tokens.issue(user)
-  const res = await sb.app.inject({
-    method,
-    url: `/api${url}`,
-    headers: {
-      'duzaz-app': '1',
-      'duzaz-ismobile': '1',
-      'duzaz-language': 'en',
-      'duzaz-domain-id': '35',
-      authorization: `Bearer ${token}`,
-    },
-    payload,
-  })
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> }
-}
+const call = (method: 'GET' | 'POST', url: string, user: string, payload?: object) =>
+  sb.api(method, url, { player: user, payload })
 const control = (url: string) => sb.app.inject({ method: 'POST', url: `/sandbox${url}` })
 const player = (name: string) => sb.sandbox.state.players.get(name)
 

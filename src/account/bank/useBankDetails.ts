@@ -8,7 +8,8 @@ import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { bankLimits, required } from '@/account/controls/rules'
 import { ruleSets, type RuleSet } from '@/account/controls/rule-sets'
-import { readFieldErrors, useForm, type FieldErrors } from '@/account/controls/useForm'
+import { readFieldErrors, useForm } from '@/account/controls/useForm'
+import { useHeldErrors } from '@/account/controls/useHeldErrors'
 import { applyDependencies } from '@/account/register/fields'
 import {
   isCryptoBank,
@@ -74,25 +75,7 @@ export function useBankDetails() {
 
   const isCrypto = computed(() => isCryptoBank(banks.value, form.state.bank_id))
 
-  // The form drops an entry on any edit; the entries of other fields are put back at once.
-  let held: FieldErrors = {}
-  watch(
-    form.errors,
-    (now) => {
-      const lost = Object.keys(held).filter((field) => !(field in now))
-      if (lost.length)
-        form.setErrors({ ...now, ...Object.fromEntries(lost.map((f) => [f, held[f] ?? []])) })
-    },
-    { flush: 'sync' },
-  )
-  function setErrors(next: FieldErrors): void {
-    held = Object.fromEntries(Object.entries(next).filter(([f]) => !CLEARED_ON_EDIT.includes(f)))
-    form.setErrors(next)
-  }
-  function clearErrors(): void {
-    held = {}
-    form.setErrors({})
-  }
+  const { setErrors, clearErrors } = useHeldErrors(form, CLEARED_ON_EDIT)
 
   for (const field of ['bank_id', 'bankGroup'] as const) {
     watch(

@@ -1,4 +1,4 @@
-import { markRaw, ref, toRaw, watch } from 'vue'
+import { markRaw, ref, toRaw } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { isAxiosError } from 'axios'
 import { useApi } from '@/app/api/client'
@@ -7,7 +7,8 @@ import { openModal } from '@/app/frame/modal'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
-import { readFieldErrors, useForm, type FieldErrors } from '@/account/controls/useForm'
+import { readFieldErrors, useForm } from '@/account/controls/useForm'
+import { useHeldErrors } from '@/account/controls/useHeldErrors'
 import ReferralTNC from '@/rewards/referral/ReferralTNC.vue'
 import { initialKyc, kycFormData, kycRules } from './kyc-rules'
 
@@ -25,25 +26,7 @@ export function useKycForm() {
   /** Changes to re-create the file control, which cannot be emptied from outside. */
   const photoKey = ref(0)
 
-  // The form drops an entry on any edit; the entries of other fields are put back at once.
-  let held: FieldErrors = {}
-  watch(
-    form.errors,
-    (now) => {
-      const lost = Object.keys(held).filter((field) => !(field in now))
-      if (lost.length)
-        form.setErrors({ ...now, ...Object.fromEntries(lost.map((f) => [f, held[f] ?? []])) })
-    },
-    { flush: 'sync' },
-  )
-  function setErrors(next: FieldErrors): void {
-    held = Object.fromEntries(Object.entries(next).filter(([f]) => !CLEARED_ON_EDIT.includes(f)))
-    form.setErrors(next)
-  }
-  function clearErrors(): void {
-    held = {}
-    form.setErrors({})
-  }
+  const { setErrors, clearErrors } = useHeldErrors(form, CLEARED_ON_EDIT)
 
   function removePhoto(): void {
     form.state.photo = null
