@@ -44,6 +44,8 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2020',
       outDir: 'dist',
       sourcemap: false,
+      // The manifest lets the size budget follow each screen's chunks.
+      manifest: true,
       rollupOptions: {
         onwarn(warning, warn) {
           // A module imported both ways stays in its importer's chunk: the lazy load is a lie.

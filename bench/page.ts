@@ -93,7 +93,7 @@ export interface LoadResult {
   tile: number | null
 }
 
-async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE)
   // tsx compiles with esbuild's keepNames, which wraps inner functions in `__name(fn, "name")`;
   // functions handed to the page carry those calls with them, so the page needs the helper too.
@@ -101,7 +101,7 @@ async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   return context
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** A cold load (fresh context: empty cache and storage) of one address. */
 export async function coldLoad(
@@ -174,6 +174,12 @@ async function readMarks(page: Page): Promise<Omit<LoadResult, 'paths'>> {
 export interface ScrollResult {
   /** Tiles in the DOM once the whole list has been scrolled. */
   tilesInDom: number
+  /** The most tiles in the DOM at one of the scroll's checks. */
+  mostTiles: number
+  /** The most elements in the document at one of the scroll's checks. */
+  mostElements: number
+  /** JSHeapUsedSize after a garbage collection once the first page showed, bytes. */
+  heapFirstPage: number
   /** JSHeapUsedSize after a garbage collection, bytes. */
   heapUsed: number
   /** DOM nodes in the document. */
@@ -208,9 +214,23 @@ export async function scrollWholeList(
         () => false,
       )
     if (!shown) return null
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const heapNow = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      return {
+        heap: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN,
+        nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? NaN,
+      }
+    }
+    const first = await heapNow()
     const started = Date.now()
+    let mostTiles = 0
+    let mostElements = 0
     let quiet = 0
-    let last = { tiles: -1, seen: -1 }
+    let last = { tiles: -1, height: -1, seen: -1 }
     let timedOut = false
     // The nearest ancestor of the last tile that scrolls (the page itself when none does).
     const scroll = (selector: string, to: 'end' | 'back') =>
@@ -240,6 +260,8 @@ export async function scrollWholeList(
           }
           return {
             tiles: tiles.length,
+            height: el.scrollHeight,
+            elements: document.getElementsByTagName('*').length,
             atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
           }
         },
@@ -249,16 +271,22 @@ export async function scrollWholeList(
       // In a quiet spell, pull back up a screen now and then and down again, as a person would:
       // a loader that only reacts to a new intersection gets one.
       if (quiet % 2 === 1) {
-        await scroll(TILE, 'back')
+        const back = await scroll(TILE, 'back')
+        mostTiles = Math.max(mostTiles, back.tiles)
+        mostElements = Math.max(mostElements, back.elements)
         await sleep(stepMs)
       }
       const step = await scroll(TILE, 'end')
+      mostTiles = Math.max(mostTiles, step.tiles)
+      mostElements = Math.max(mostElements, step.elements)
       await sleep(stepMs)
       const pages = await pendingPages()
+      // A list that draws only the rows in view changes its tile count as it scrolls: its
+      // height tells whether it grew.
       const still =
-        step.atBottom && pages.open === 0 && step.tiles === last.tiles && pages.seen === last.seen
+        step.atBottom && pages.open === 0 && step.height === last.height && pages.seen === last.seen
       quiet = still ? quiet + 1 : 0
-      last = { tiles: step.tiles, seen: pages.seen }
+      last = { tiles: step.tiles, height: step.height, seen: pages.seen }
       if (quiet >= quietChecks) break
       if (Date.now() - started > timeoutMs) {
         timedOut = true
@@ -266,15 +294,14 @@ export async function scrollWholeList(
       }
     }
     const elapsed = Date.now() - started
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Performance.enable')
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
+    const end = await heapNow()
     return {
       tilesInDom: last.tiles,
-      heapUsed: metric('JSHeapUsedSize'),
-      domNodes: metric('Nodes'),
+      mostTiles,
+      mostElements,
+      heapFirstPage: first.heap,
+      heapUsed: end.heap,
+      domNodes: end.nodes,
       elapsed,
       timedOut,
     }

@@ -10,11 +10,36 @@ export interface ReferenceServer {
   close(): Promise<void>
 }
 
-/** Thirty games, their images from the sandbox's asset store (any /cdn/ path is an image). */
-export const REFERENCE_GAMES = Array.from({ length: 30 }, (_, i) => {
-  const name = `reference-game-${String(i + 1).padStart(2, '0')}`
-  return { name, title: `Reference Game ${i + 1}`, image: `/cdn/35/games/${name}.png` }
-})
+export interface ReferenceGame {
+  name: string
+  title: string
+  image: string
+}
+
+/** The page of games the reference shows: the first page of the lobby the bench measures. */
+export const REFERENCE_LIST = '/api/slot?provider=kavoslot&page=1'
+
+/**
+ * The same games as the client's lobby, in the same order, with the same image addresses (under
+ * the sandbox's asset store): asked of the sandbox once, before any latency is set.
+ */
+export async function referenceGames(sandboxUrl: string): Promise<ReferenceGame[]> {
+  // The headers the service asks of every client.
+  const headers = {
+    'duzaz-app': 'bench',
+    'duzaz-ismobile': '1',
+    'duzaz-language': 'en',
+    'duzaz-domain-id': '35',
+  }
+  const res = await fetch(new URL(REFERENCE_LIST, sandboxUrl), { headers })
+  if (!res.ok) throw new Error(`${REFERENCE_LIST}: ${res.status}`)
+  const body = (await res.json()) as { games?: { data?: Record<string, unknown>[] } }
+  return (body.games?.data ?? []).map((g) => ({
+    name: String(g.identifier ?? g.id ?? ''),
+    title: String(g.name ?? ''),
+    image: String(g.thumbnail ?? ''),
+  }))
+}
 
 /**
  * Serves the built reference app on loopback with the same compression as the sandbox;
@@ -23,6 +48,7 @@ export const REFERENCE_GAMES = Array.from({ length: 30 }, (_, i) => {
  */
 export async function serveReference(root: string, sandboxUrl: string): Promise<ReferenceServer> {
   if (!existsSync(root)) throw new Error(`reference app not built: ${root}`)
+  const games = await referenceGames(sandboxUrl)
   let latencyMs = 0
   const app = Fastify({ logger: false })
   await app.register(fastifyCompress, { global: true, threshold: 512 })
@@ -36,7 +62,7 @@ export async function serveReference(root: string, sandboxUrl: string): Promise<
   })
   app.get('/api/games', async () => {
     if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs))
-    return REFERENCE_GAMES
+    return games
   })
   app.get('/cdn/*', async (request, reply) => {
     const upstream = await fetch(new URL(request.url, sandboxUrl))

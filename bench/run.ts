@@ -7,10 +7,11 @@ import { launchBrowser } from './chromium'
 import { isPageRequest, SandboxControl } from './control'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
 import { coldLoad, scrollWholeList } from './page'
+import { tileTapDelay } from './tap'
 import { serveReference } from './reference-server'
 import { chunks, loadedSize, type LoadedSize } from './sizes'
 import { maxOverlap } from './stats'
-import { renderTable, type Row } from './table'
+import { renderTable, summaryOf, type Row } from './table'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: flags } = parseArgs({
@@ -18,6 +19,8 @@ const { values: flags } = parseArgs({
     runs: { type: 'string', default: process.env.BENCH_RUNS ?? '3' },
     'skip-build': { type: 'boolean', default: false },
     'skip-lighthouse': { type: 'boolean', default: false },
+    /** A JSON summary of the table on stdout's last line, for scripts comparing runs. */
+    json: { type: 'boolean', default: false },
   },
 })
 const runs = Math.max(1, Math.min(10, Number.parseInt(flags.runs, 10) || 3))
@@ -56,11 +59,16 @@ interface RunFigures {
     navToHeader: number | null
   }
   firstTile: { ours: number | null; reference: number | null }
+  tap: { ours: number | null; reference: number | null }
   scroll: {
     pageRequests: number
     mostInFlight: number
     tilesInDom: number
+    mostTiles: number
+    mostElements: number
+    heapFirstMiB: number
     heapMiB: number
+    heapGrowth: number
     domNodes: number
     seconds: number
     timedOut: boolean
@@ -137,6 +145,19 @@ async function main(): Promise<void> {
         })
       })
 
+      const tap = {
+        ours: await step(`tile tap → next paint, CPU ${CPU_SLOWDOWN}× slower`, async () => {
+          await control.reset()
+          return tileTapDelay(browser, ours(LOBBY), { cpuRate: CPU_SLOWDOWN })
+        }),
+        reference: await step(`tile tap, reference, CPU ${CPU_SLOWDOWN}× slower`, async () => {
+          reference.setLatency(0)
+          return tileTapDelay(browser, new URL('/', reference.url).toString(), {
+            cpuRate: CPU_SLOWDOWN,
+          })
+        }),
+      }
+
       const { scrolled, pages } = await step('scrolling the whole list', async () => {
         await control.reset(LATENCY_MS)
         const scrolled = await scrollWholeList(browser, ours(LOBBY), async () => {
@@ -155,13 +176,18 @@ async function main(): Promise<void> {
         lighthouse: lh,
         startup,
         firstTile: { ours: lobby.tile, reference: ref.tile },
+        tap,
         scroll: scrolled && {
           pageRequests: pages.length,
           mostInFlight: maxOverlap(
             pages.map((r) => ({ start: r.receivedAt, end: r.answeredAt ?? Infinity })),
           ),
           tilesInDom: scrolled.tilesInDom,
+          mostTiles: scrolled.mostTiles,
+          mostElements: scrolled.mostElements,
+          heapFirstMiB: MiB(scrolled.heapFirstPage),
           heapMiB: MiB(scrolled.heapUsed),
+          heapGrowth: scrolled.heapUsed / scrolled.heapFirstPage,
           domNodes: scrolled.domNodes,
           seconds: scrolled.elapsed / 1000,
           timedOut: scrolled.timedOut,
@@ -174,11 +200,17 @@ async function main(): Promise<void> {
     await sandbox.close()
   }
 
-  const table = renderTable(rows(all, clientDir), runs)
+  const tableRows = rows(all, clientDir)
+  const table = renderTable(tableRows, runs)
   const took = `${((Date.now() - started) / 1000).toFixed(0)} s`
+  const summary = summaryOf(tableRows)
   writeFileSync(join(resultsDir, 'table.txt'), `${table}\n`)
-  writeFileSync(join(resultsDir, 'results.json'), JSON.stringify({ runs: all, took }, null, 2))
+  writeFileSync(
+    join(resultsDir, 'results.json'),
+    JSON.stringify({ runs: all, summary, took }, null, 2),
+  )
   process.stdout.write(`\n${table}\n\n`)
+  if (flags.json) process.stdout.write(`${JSON.stringify({ runs, took, figures: summary })}\n`)
   log(`Took ${took}; results and Lighthouse reports in ${resultsDir}`)
 }
 
@@ -273,12 +305,23 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
       ours: pick((r) => r.firstTile.ours),
       reference: pick((r) => r.firstTile.reference),
     },
+    { label: `Slot lobby, tile tap, CPU ${CPU_SLOWDOWN}× slower` },
+    {
+      label: 'pointer down → next paint (Event Timing)',
+      unit: 'ms',
+      ours: pick((r) => r.tap.ours),
+      reference: pick((r) => r.tap.reference),
+    },
     { label: `Whole 2,000-game list scrolled, ${LATENCY_MS} ms latency` },
     { label: 'page requests', unit: 'count', ours: scroll('pageRequests') },
     { label: 'most page requests in flight', unit: 'count', ours: scroll('mostInFlight') },
     { label: 'tiles in the DOM', unit: 'count', ours: scroll('tilesInDom') },
+    { label: 'most tiles in the DOM at once', unit: 'count', ours: scroll('mostTiles') },
+    { label: 'most elements in the DOM at once', unit: 'count', ours: scroll('mostElements') },
     { label: 'DOM nodes', unit: 'count', ours: scroll('domNodes') },
+    { label: 'JS heap after the first page (GC)', unit: 'MiB', ours: scroll('heapFirstMiB') },
     { label: 'JS heap used (after GC)', unit: 'MiB', ours: scroll('heapMiB') },
+    { label: 'heap at the end / after the first page', unit: 'ratio', ours: scroll('heapGrowth') },
     { label: 'time to reach the end (bench-driven)', unit: 's', ours: scroll('seconds') },
   ]
 }

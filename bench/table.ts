@@ -1,6 +1,6 @@
 import { summarise, type Summary } from './stats'
 
-export type Unit = 'KiB' | 'MiB' | 'ms' | 's' | 'score' | 'cls' | 'count'
+export type Unit = 'KiB' | 'MiB' | 'ms' | 's' | 'score' | 'cls' | 'count' | 'ratio'
 
 export interface Row {
   /** A heading row has no values. */
@@ -22,6 +22,8 @@ function format(value: number, unit: Unit): string {
       return Math.round(value).toString()
     case 'cls':
       return value.toFixed(3)
+    case 'ratio':
+      return `${value.toFixed(2)}×`
     case 'count':
       return Number.isInteger(value) ? value.toString() : value.toFixed(1)
   }
@@ -57,7 +59,7 @@ export function renderTable(rows: Row[], runs: number): string {
     const ref = row.reference ? summarise(row.reference) : null
     lines.push([
       `  ${row.label}`,
-      row.unit === 'score' || row.unit === 'cls' ? '' : row.unit,
+      row.unit === 'score' || row.unit === 'cls' || row.unit === 'ratio' ? '' : row.unit,
       ours ? format(ours.median, row.unit) : 'n/a',
       ours ? range(ours, row.unit) : '',
       row.reference ? (ref ? format(ref.median, row.unit) : 'n/a') : '',
@@ -75,4 +77,40 @@ export function renderTable(rows: Row[], runs: number): string {
   const rule = widths.map((w) => '─'.repeat(w)).join('  ')
   const body = lines.map((l) => (l.length === 1 ? l[0]! : pad(l)))
   return [pad(header), rule, ...body].join('\n')
+}
+
+export interface SummaryFigure {
+  /** The section heading and the row label: "Lighthouse mobile, home \"/\" › performance score". */
+  figure: string
+  unit: Unit
+  median: number | null
+  min: number | null
+  max: number | null
+  reference: number | null
+  /** Our median over the reference's. */
+  ratio: number | null
+}
+
+/** The table as data: one entry per figure, for a script that compares runs. */
+export function summaryOf(rows: Row[]): SummaryFigure[] {
+  const out: SummaryFigure[] = []
+  let section = ''
+  for (const row of rows) {
+    if (!row.unit) {
+      if (!row.label.startsWith(' ')) section = row.label
+      continue
+    }
+    const ours = summarise(row.ours ?? [])
+    const ref = row.reference ? summarise(row.reference) : null
+    out.push({
+      figure: `${section} › ${row.label}`,
+      unit: row.unit,
+      median: ours?.median ?? null,
+      min: ours?.min ?? null,
+      max: ours?.max ?? null,
+      reference: ref?.median ?? null,
+      ratio: ours && ref && ref.median !== 0 ? ours.median / ref.median : null,
+    })
+  }
+  return out
 }

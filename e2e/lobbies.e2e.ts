@@ -18,7 +18,10 @@ describe('slot lobby', () => {
   it('a 2,000-game provider list arrives page by page as its end comes into view', async () => {
     const page = await openSignedIn('/slot/provider/kavoslot')
     const tiles = page.getByTestId('game-tile')
-    await expect.poll(() => tiles.count()).toBe(30)
+    // The grid draws only the rows near the viewport; it tells how many games it holds.
+    const held = async () =>
+      Number(await page.getByTestId('windowed-grid').getAttribute('data-count'))
+    await expect.poll(held).toBe(30)
     await page.waitForTimeout(400)
     const kavoslot = async () =>
       listRequests(await j.requests(), '/api/slot', 'provider', 'kavoslot')
@@ -33,7 +36,8 @@ describe('slot lobby', () => {
       await page.evaluate(() => window.scrollBy(0, -900))
       await page.waitForTimeout(150)
       await marker.scrollIntoViewIfNeeded()
-      await expect.poll(() => tiles.count(), { timeout: 5000 }).toBe(30 * n)
+      await expect.poll(held, { timeout: 5000 }).toBe(30 * n)
+      expect(await tiles.count()).toBeLessThan(60)
     }
 
     const pages = await kavoslot()
@@ -97,6 +101,35 @@ describe('leaving a lobby', () => {
     expect((await j.requests()).map((r) => r.path)).toEqual([])
   })
 
+  it('coming back puts the scroll and the focused tile back', async () => {
+    const page = await openSignedIn('/slot/category/hot')
+    await page.getByTestId('game-tile').first().waitFor()
+    const scrollY = () => page.evaluate(() => window.scrollY)
+    const focusedCell = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-cell]')?.getAttribute('data-cell'))
+    // Links followed in the page's own terms (a Playwright click would scroll and move the focus).
+    const follow = (name: string) =>
+      page.evaluate((name) => {
+        const links = [...document.querySelectorAll<HTMLElement>('[data-testid="product-menu"] a')]
+        links.find((a) => a.innerText.trim() === name)?.click()
+      }, name)
+
+    await page.evaluate(() => window.scrollBy(0, 700))
+    await page.locator('[data-cell="10"] [role="button"]').focus()
+    const before = await scrollY()
+    expect(before).toBeGreaterThan(600)
+
+    await follow('Casino')
+    await page.waitForURL(/\/casino\/category\/lobby$/)
+    await page.getByTestId('casino-tile').first().waitFor()
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await follow('Slots')
+    await page.waitForURL(/\/slot\/category\/hot$/)
+    await expect.poll(scrollY).toBe(before)
+    await expect.poll(focusedCell).toBe('10')
+    await j.screenshot(page, 'lobby-slot-back-again')
+  })
+
   it('a lobby kept aside does not follow the screens shown in its place', async () => {
     const page = await openSignedIn('/slot/category/hot')
     await page.getByTestId('game-tile').first().waitFor()
@@ -152,7 +185,10 @@ describe('casino lobby', () => {
     await j.screenshot(page, 'lobby-casino-drawer')
     await page.locator('[data-provider="kavo-live"]').click()
     await page.waitForURL(/\/casino\/provider\/kavo-live$/)
-    await expect.poll(() => page.getByTestId('casino-tile').count()).toBe(24)
+    // The grid draws the rows in view and tells how many games it holds.
+    const held = () => page.getByTestId('windowed-grid').getAttribute('data-count')
+    await expect.poll(held).toBe('24')
+    expect(await page.getByTestId('casino-tile').count()).toBeGreaterThan(0)
     expect(await page.getByRole('textbox', { name: 'Provider' }).inputValue()).toBe('Kavo Live')
     const first = listRequests(await j.requests(), '/api/casino', 'provider', 'kavo-live')
     expect(first.map((r) => r.query.page)).toEqual(['1'])

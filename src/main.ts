@@ -1,7 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { loadRouteLocation } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
-import '@/app/frame/kit.css'
 import App from './App.vue'
 import '@/app/styles/base.css'
 import { initDevice } from '@/app/device'
@@ -23,6 +22,7 @@ import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-event
 import { useSlotStore } from '@/games/stores/slot'
 import { useCasinoStore } from '@/games/stores/casino'
 import { useArcadeStore } from '@/games/stores/arcade'
+import { requestFirstPage } from '@/games/lobbies/first-page'
 
 async function start(): Promise<void> {
   const device = await initDevice()
@@ -37,6 +37,10 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(i18n)
   const router = createAppRouter()
+  // The first screen's code loads beside the start-up, from the first moment: a lobby's chunks
+  // are on their way while the device, the catalogue and the session are set up.
+  const first = router.resolve(router.options.history.location)
+  const preloading = loadRouteLocation(first).catch(() => {})
   const t = (key: string, named?: Record<string, unknown>) => i18n.global.t(key, named ?? {})
   const numberFormat = (value: number, format: string) => i18n.global.n(value, format)
   provideSessionHooks({
@@ -71,10 +75,8 @@ async function start(): Promise<void> {
     if (!status.connected) void networkCheck(device, t)
   })
 
-  // The first screen's code loads beside the start-up load, not after it.
-  const preloading = loadRouteLocation(router.resolve(router.options.history.location)).catch(
-    () => {},
-  )
+  // On a lobby, its first page leaves with the start-up loads.
+  requestFirstPage(first)
   // A 503 or 451 answer during the load sends the router to its screen before the app takes it.
   let navigatedEarly = false
   const stopWatching = router.beforeEach(() => void (navigatedEarly = true))

@@ -1,6 +1,3 @@
-import { showToast as vantToast } from 'vant'
-import { glyphDataURL } from '@/app/widgets/glyphs'
-
 export type ToastColor = 'danger' | 'success' | 'warning' | 'primary' | 'dark'
 
 export interface ToastOptions {
@@ -17,6 +14,8 @@ export interface ToastOptions {
 /** The last toasts shown, newest last; tests and diagnostics read it. */
 export const toastLog: ToastOptions[] = []
 
+let kit: Promise<typeof import('./toast-kit')> | null = null
+
 export function showToast({
   message,
   color = 'dark',
@@ -28,15 +27,13 @@ export function showToast({
     position ? { message, color, duration, icon, position } : { message, color, duration, icon },
   )
   if (toastLog.length > 20) toastLog.shift()
-  vantToast({
-    message,
-    duration,
-    // An image address keeps the kit away from its icon font.
-    icon: icon ? glyphDataURL(icon) : undefined,
-    position: position ?? 'top',
-    className: `app-toast app-toast--${color}`,
-    wordBreak: 'break-word',
+  kit ??= import('./toast-kit').catch((error: unknown) => {
+    kit = null
+    throw error
   })
+  kit
+    .then((k) => k.drawToast({ message, color, duration, icon, position: position ?? 'top' }))
+    .catch((error: unknown) => console.error('A toast could not be shown', error, message))
 }
 
 /** A failed call as the player sees it: "error." + code, danger, 2000 ms. */

@@ -1,6 +1,6 @@
 // How the lobbies fill their game lists: the first page when a list is entered, and each next
 // page, silently, when the end of the list comes into view. A page is asked for once at a time.
-import { shallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { useApi } from '@/app/api/client'
 import { pageToAsk, readGameListPage, type GameListPage } from '@/games/stores/records'
 
@@ -60,9 +60,16 @@ export interface LobbyList {
   requestPage(target: ListTarget, options: { silent: boolean }): Promise<void>
 }
 
+// The requests on their way, per product and shared by every user of its lists (the start-up's
+// first page and the lobby screen): a page already asked for is not asked again meanwhile.
+const inFlight: Record<LobbyProduct, ShallowRef<{ key: string; page: string }[]>> = {
+  slot: shallowRef([]),
+  arcade: shallowRef([]),
+  casino: shallowRef([]),
+}
+
 export function useLobbyList(product: LobbyProduct, store: ListStore): LobbyList {
-  // The requests on their way; a page already asked for is not asked again meanwhile.
-  const pending = shallowRef<{ key: string; page: string }[]>([])
+  const pending = inFlight[product]
   const keyOf = (target: ListTarget) => listKey(target.resource, target.slug)
 
   function listOf(target: ListTarget): GameListPage {

@@ -82,9 +82,13 @@ export function asFlag(value: unknown): boolean {
   return value === true
 }
 
+// One empty list for every record without tags: a lobby holds thousands of games.
+const NO_TEXTS: string[] = Object.freeze([]) as unknown as string[]
+
 function asTexts(value: unknown): string[] {
-  if (typeof value === 'string') return value ? [value] : []
-  return asList(value).map(asText).filter(Boolean)
+  if (typeof value === 'string') return value ? [value] : NO_TEXTS
+  const texts = asList(value).map(asText).filter(Boolean)
+  return texts.length ? texts : NO_TEXTS
 }
 
 function isRecord(value: unknown): boolean {
@@ -102,18 +106,32 @@ function asCount(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+// The games of one provider share its record (a lobby holds thousands of games of a few dozen
+// providers); a provider record with more than its slug and name keeps its own copy.
+const providers = new Map<string, GameProvider>()
+function sharedProvider(raw: Record<string, unknown>): GameProvider {
+  const provider = { ...raw, slug: asText(raw.slug), name: asText(raw.name) }
+  if (Object.keys(provider).length !== 2) return provider
+  const key = `${provider.slug}\u0000${provider.name}`
+  let held = providers.get(key)
+  if (!held) {
+    held = Object.freeze(provider)
+    providers.set(key, held)
+  }
+  return held
+}
+
 export function readGame(raw: unknown): GameEntry {
   const r = asRecord(raw)
   const provider = asRecord(r.provider)
   const minBet = r.min_bet
-  return {
-    ...r,
+  const game: GameEntry = {
     id: asNumber(r.id),
     name: asText(r.name),
     displayed_name: asText(r.displayed_name),
     identifier: asText(r.identifier),
     api_main_provider: asText(r.api_main_provider),
-    provider: { ...provider, slug: asText(provider.slug), name: asText(provider.name) },
+    provider: sharedProvider(provider),
     thumbnail: asText(r.thumbnail),
     second_thumb: asText(r.second_thumb),
     flag: asTexts(r.flag),
@@ -131,6 +149,12 @@ export function readGame(raw: unknown): GameEntry {
     date: asText(r.date),
     active: asFlag(r.active),
   }
+  // Fields the client does not type ride along, added after the typed ones: a lobby holds
+  // thousands of games, and spreading the whole answer first doubles what each one costs.
+  for (const key of Object.keys(r)) {
+    if (!(key in game)) (game as unknown as Record<string, unknown>)[key] = r[key]
+  }
+  return game
 }
 
 export function readGames(raw: unknown): GameEntry[] {

@@ -1,0 +1,89 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSize } from './sizes'
+
+// Size budget of a build (gzip, zlib's default level): the entry a cold load of any screen
+// downloads, and what the slot lobby adds to it. The ceilings sit a little above what the client
+// weighs today; a change that crosses one has to say why, here, in the same commit.
+
+export const BUDGET_KIB = {
+  /** index.html's script and stylesheet, with every chunk they import statically. */
+  entry: 117,
+  /** The entry plus the slot lobby's screens with their static imports. */
+  lobby: 144,
+}
+
+/** The lobby's screens, as the manifest names their sources. */
+const LOBBY_SOURCES = ['src/games/lobbies/SlotPage.vue', 'src/games/lobbies/SlotContent.vue']
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+/** The files a chunk loads before it runs: itself, its static imports (deep) and their CSS. */
+export function filesOf(manifest: Manifest, keys: string[]): Set<string> {
+  const files = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`the manifest has no chunk "${key}"`)
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  keys.forEach(visit)
+  return files
+}
+
+export interface BudgetLine {
+  name: keyof typeof BUDGET_KIB
+  kib: number
+  ceiling: number
+  /** The largest files of it, for the message. */
+  largest: { file: string; kib: number }[]
+}
+
+export function measure(distDir: string): BudgetLine[] {
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) throw new Error(`no build manifest: ${manifestFile}`)
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+  const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry && k.endsWith('.html'))
+  if (!entryKey) throw new Error('the manifest names no HTML entry')
+  const entry = filesOf(manifest, [entryKey])
+  const lobby = new Set([...entry, ...filesOf(manifest, LOBBY_SOURCES)])
+  const line = (name: keyof typeof BUDGET_KIB, files: Set<string>): BudgetLine => {
+    const sized = [...files].map((file) => ({ file, kib: gzipSize(join(distDir, file)) / 1024 }))
+    sized.sort((a, b) => b.kib - a.kib)
+    return {
+      name,
+      kib: sized.reduce((sum, f) => sum + f.kib, 0),
+      ceiling: BUDGET_KIB[name],
+      largest: sized.slice(0, 4),
+    }
+  }
+  return [line('entry', entry), line('lobby', lobby)]
+}
+
+function main(): void {
+  const distDir = resolve(process.argv[2] ?? 'dist')
+  const lines = measure(distDir)
+  let over = false
+  for (const l of lines) {
+    const files = l.largest.map((f) => `${f.file} ${f.kib.toFixed(1)}`).join(', ')
+    const text = `${l.name}: ${l.kib.toFixed(1)} KiB gzip of ${l.ceiling} KiB (largest: ${files})`
+    if (l.kib > l.ceiling) {
+      over = true
+      process.stderr.write(`Size budget exceeded by the ${l.name} chunk — ${text}\n`)
+    } else process.stdout.write(`size budget ok, ${text}\n`)
+  }
+  if (over) process.exit(1)
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main()

@@ -1,0 +1,41 @@
+import type { RouteLocationNormalizedLoaded, RouteLocationResolved } from 'vue-router'
+import { useArcadeStore } from '@/games/stores/arcade'
+import { useCasinoStore } from '@/games/stores/casino'
+import { useSlotStore } from '@/games/stores/slot'
+import { inLobby } from './lobby-route'
+import { casinoNeedsPage, needsFirstPage, useLobbyList, type ListTarget } from './list-loading'
+
+function param(value: unknown): string {
+  if (Array.isArray(value)) return param(value[0])
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * Asks for the first page of the lobby list a cold start opens, as soon as the route is known:
+ * beside the start-up loads and the lobby's own code, not once the screen is mounted. The screen
+ * finds the request on its way and does not ask again. Other routes ask nothing.
+ */
+export function requestFirstPage(
+  location: Pick<RouteLocationResolved | RouteLocationNormalizedLoaded, 'path' | 'params'>,
+): void {
+  const target: ListTarget = {
+    path: location.path,
+    resource: param(location.params.resource),
+    slug: param(location.params.slug),
+  }
+  if (!target.resource || !target.slug) return
+  if (inLobby(target.path, '/slot')) {
+    const store = useSlotStore()
+    const lists = useLobbyList('slot', store)
+    if (needsFirstPage('slot', target, lists.listOf(target)))
+      void lists.requestPage(target, { silent: false })
+  } else if (inLobby(target.path, '/arcade')) {
+    const lists = useLobbyList('arcade', useArcadeStore())
+    if (needsFirstPage('arcade', target, lists.listOf(target)))
+      void lists.requestPage(target, { silent: false })
+  } else if (inLobby(target.path, '/casino')) {
+    const lists = useLobbyList('casino', useCasinoStore())
+    if (casinoNeedsPage(target, lists.listOf(target)))
+      void lists.requestPage(target, { silent: true })
+  }
+}
