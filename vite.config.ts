@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { readSettings } from './src/app/settings/schema'
 import { brandIcons, pwaOptions } from './build/pwa'
 import { pwaIcons } from './build/pwa-icons'
+import { securityHeaderFile } from './src/app/settings/security-headers'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -17,6 +18,19 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       vue(),
+      {
+        // The headers the web server must send with the client, built from this build's settings.
+        name: 'security-headers',
+        apply: 'build',
+        generateBundle() {
+          if (!settings) return
+          this.emitFile({
+            type: 'asset',
+            fileName: 'security-headers.json',
+            source: `${JSON.stringify(securityHeaderFile(settings), null, 2)}\n`,
+          })
+        },
+      },
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],
         runtimeOnly: true,

@@ -32,6 +32,15 @@ export interface OpenOptions {
   waitForApp?: boolean
 }
 
+/** A Content-Security-Policy violation seen in a page (an event or Chromium's console report). */
+export interface CspViolation {
+  directive: string
+  blocked: string
+  source: string
+  sample: string
+  page: string
+}
+
 export interface Journey {
   sandbox: () => RunningSandbox
   url: (path?: string) => string
@@ -50,6 +59,12 @@ export interface Journey {
   screenshot(page: Page, name: string): Promise<string>
   /** Checks the screen's accessibility now; a serious violation fails the journey at its end. */
   audit(page: Page, name: string): Promise<AxeFinding[]>
+  /** Violations of the client's policy in this journey so far; any left at its end fails it. */
+  cspViolations(): CspViolation[]
+  /** Accepts violations this journey causes on purpose (the policy blocking what it should). */
+  expectBlocked(accept: (v: CspViolation) => boolean): void
+  /** Numbers of the hostile payloads that ran in this journey (any fails it at its end). */
+  xssHits(): number[]
 }
 
 export interface LoggedRequest {
@@ -89,6 +104,57 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
   let browser: Browser
   let context: BrowserContext | null = null
   const findings: AxeFinding[] = []
+  let violations: CspViolation[] = []
+  let accepted: ((v: CspViolation) => boolean)[] = []
+  let xssHits: number[] = []
+
+  function watchConsole(page: Page): void {
+    page.on('console', (message) => {
+      const text = message.text()
+      if (!/Content Security Policy/i.test(text)) return
+      violations.push({
+        directive: 'console',
+        blocked: '',
+        source: '',
+        sample: text,
+        page: page.url(),
+      })
+    })
+  }
+
+  async function newContext(): Promise<BrowserContext> {
+    const created = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    })
+    // Every frame of every page reports what the policy refused.
+    await created.exposeBinding('__cspViolation', (_source, v: CspViolation) => {
+      violations.push(v)
+    })
+    // The hook every hostile payload calls (sandbox/data/hostile.ts): any call is a payload run.
+    await created.exposeBinding('__xssHit', (_source, n: number) => {
+      xssHits.push(n)
+    })
+    await created.addInitScript(() => {
+      const w = window as unknown as { __xss?: (n: number) => void; __xssHit?: (n: number) => void }
+      w.__xss = (n) => void w.__xssHit?.(n)
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __cspViolation?: (v: unknown) => void })
+          .__cspViolation
+        report?.({
+          directive: e.effectiveDirective,
+          blocked: e.blockedURI,
+          source: `${e.sourceFile}:${e.lineNumber}`,
+          sample: e.sample,
+          page: location.href,
+        })
+      })
+    })
+    created.on('page', watchConsole)
+    return created
+  }
 
   beforeAll(async () => {
     running = await createSandbox({ port: 0, clientDir: resolve('dist'), ...settings })
@@ -129,7 +195,16 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     findings.length = 0
     await context?.close()
     context = null
+    violations = []
+    accepted = []
+    xssHits = []
     await j.control('POST', '/sandbox/reset')
+  })
+  afterEach(() => {
+    if (xssHits.length) throw new Error(`Hostile payloads ran: ${xssHits.join(', ')}`)
+    const left = violations.filter((v) => !accepted.some((accept) => accept(v)))
+    if (left.length)
+      throw new Error(`Content-Security-Policy violations:\n${JSON.stringify(left, null, 2)}`)
   })
 
   const j: Journey = {
@@ -140,12 +215,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       return context
     },
     async open(path = '/', { shell = 'emulated', init = {}, waitForApp = true } = {}) {
-      context ??= await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      })
+      context ??= await newContext()
       await context.addInitScript((value) => {
         ;(window as unknown as { __emulatedShellInit: unknown }).__emulatedShellInit = value
       }, init)
@@ -160,6 +230,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     async control<T>(method: string, path: string, body?: unknown) {
       const res = await fetch(new URL(path, running.url), {
         method,
+        // The control API takes JSON bodies only.
         headers: body === undefined ? {} : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       })
@@ -205,6 +276,11 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       const found = await auditPage(page, name)
       findings.push(...found)
       return found
+    },
+    cspViolations: () => [...violations],
+    xssHits: () => [...xssHits],
+    expectBlocked(accept) {
+      accepted.push(accept)
     },
   }
   return j

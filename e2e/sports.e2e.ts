@@ -154,23 +154,22 @@ describe('the quick-bet frame on the home screen', () => {
     await page.waitForURL(/\/deposit/)
   })
 
-  it('the same message from a frame on another origin does nothing', async () => {
+  it('the same message from a page on another origin does nothing', async () => {
     const page = await openAs('demo', '/')
     await page
       .frameLocator('[data-testid="saba-quickbet-frame"]')
       .getByTestId('quickbet-title')
       .waitFor()
     // The same partner page, but from "localhost" rather than the address the widget was given.
+    // The client's policy refuses to frame it, so it posts from a window the client opened.
     const other = j.sandbox().sandbox.partnerOrigin.replace('127.0.0.1', 'localhost')
-    await page.evaluate((src) => {
-      const frame = document.createElement('iframe')
-      frame.src = src
-      frame.dataset.testid = 'rogue-frame'
-      document.body.append(frame)
-    }, `${other}/saba/quickbet.html`)
-    const rogue = page.frameLocator('[data-testid="rogue-frame"]')
-    await rogue.getByRole('button', { name: 'B032' }).click()
-    await rogue.getByRole('button', { name: 'U003', exact: true }).click()
+    const opened = j.context().waitForEvent('page')
+    await page.evaluate((src) => void window.open(src), `${other}/saba/quickbet.html`)
+    const rogue = await opened
+    await rogue.getByTestId('quickbet-title').waitFor()
+    await rogue.evaluate(() => {
+      for (const eventCode of ['B032', 'U003']) window.opener?.postMessage({ eventCode }, '*')
+    })
     await page.waitForTimeout(500)
     expect(new URL(page.url()).pathname).toBe('/')
     expect(await page.getByText('Please make a deposit to place a bet.').count()).toBe(0)

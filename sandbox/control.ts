@@ -4,6 +4,7 @@ import type { Fault } from './state'
 import { profileOf } from './data/players'
 import { totp } from './totp'
 import { registerControlRoutes } from './routes/register'
+import { registerHostileControl } from './hostile'
 import { registerRecordsControl } from './routes/records'
 import { registerPartnersControl } from './routes/partners'
 import { registerReferralControl } from './routes/referral'
@@ -33,6 +34,7 @@ const PLAYER_FIELDS = [
 
 export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: ControlHooks): void {
   registerControlRoutes(control, sb)
+  registerHostileControl(control, sb)
   registerRecordsControl(control, sb)
   registerPartnersControl(control, sb)
   registerReferralControl(control, sb)
@@ -53,6 +55,7 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
     if (typeof body.method === 'string') fault.method = body.method
     if (typeof body.status === 'number') fault.status = body.status
     if (body.body !== undefined) fault.body = body.body
+    if (typeof body.raw === 'string') fault.raw = body.raw
     if (typeof body.latencyMs === 'number') fault.latencyMs = body.latencyMs
     if (typeof body.times === 'number') fault.times = body.times
     sb.state.faults.push(fault)

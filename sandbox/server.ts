@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { basename, join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyCompress from '@fastify/compress'
@@ -11,6 +11,7 @@ import { Tokens } from './tokens'
 import { apiModules } from './routes/index'
 import { assetFor } from './assets'
 import { controlRoutes } from './control'
+import { makeHostile } from './hostile'
 import { createRealtime, type Realtime } from './realtime'
 import { startPartnerSite } from './partner/site'
 import { boundaryOf, parseMultipart } from './multipart'
@@ -44,6 +45,59 @@ function loggedHeaders(request: FastifyRequest): Record<string, unknown> {
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
+}
+
+/** A `Host` header naming this machine: a rebound DNS name pointing at us is not one. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false
+  const name = host.replace(/:\d+$/, '').toLowerCase()
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name)
+}
+
+/**
+ * Why a control call is refused, or null. Besides the loopback peer: a loopback `Host` (against DNS
+ * rebinding), no cross-site page (a browser names its page in `Origin`) and JSON bodies only (a
+ * cross-site form can send only text, url-encoded or multipart bodies).
+ */
+export function controlRefusal(request: FastifyRequest): string | null {
+  if (!isLoopback(request.socket.remoteAddress)) return 'loopback only'
+  const host = request.headers.host
+  if (!isLoopbackHost(host)) return 'loopback host only'
+  const origin = request.headers.origin
+  if (origin !== undefined && origin !== `http://${host}`) return 'no cross-site calls'
+  const hasBody =
+    Number(request.headers['content-length'] ?? 0) > 0 || !!request.headers['transfer-encoding']
+  const type = String(request.headers['content-type'] ?? '')
+  if (hasBody && !/^application\/json\s*(;|$)/i.test(type)) return 'JSON bodies only'
+  return null
+}
+
+/** The headers with one more origin allowed in `frame-src`. */
+export function withFrameOrigin(
+  headers: Record<string, string>,
+  origin: string,
+): Record<string, string> {
+  const csp = headers['Content-Security-Policy']
+  if (!csp) return headers
+  const directives = csp
+    .split(/;\s*/)
+    .map((d) =>
+      d.startsWith('frame-src ') && !d.split(' ').includes(origin) ? `${d} ${origin}` : d,
+    )
+  return { ...headers, 'Content-Security-Policy': directives.join('; ') }
+}
+
+interface HeaderFile {
+  client: Record<string, string>
+  launcher: Record<string, string>
+  launcherPage: string
+}
+
+/** The headers the build wrote for its client; none for a client without the file (a dev server). */
+function readHeaderFile(clientDir: string | undefined): HeaderFile | null {
+  const file = clientDir ? join(clientDir, 'security-headers.json') : ''
+  if (!file || !existsSync(file)) return null
+  return JSON.parse(readFileSync(file, 'utf8')) as HeaderFile
 }
 
 export interface RunningSandbox {
@@ -106,6 +160,20 @@ export async function createSandbox(
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
+        // The demo partner pages run in sandboxed frames (an opaque origin) and call their
+        // backend across origins, as a partner's page calls its own.
+        if (request.url.startsWith('/api/demo-game/')) {
+          reply.header('access-control-allow-origin', '*')
+          if (request.method === 'OPTIONS')
+            return reply
+              .code(204)
+              .header('access-control-allow-methods', 'GET, POST')
+              .header(
+                'access-control-allow-headers',
+                String(request.headers['access-control-request-headers'] ?? ''),
+              )
+              .send()
+        }
         const entry: LoggedRequest = {
           method: request.method,
           path: request.url.split('?')[0] ?? request.url,
@@ -123,6 +191,11 @@ export async function createSandbox(
         const fault = matchFault(sandbox.state.faults, request)
         const latency = (fault?.latencyMs ?? 0) + sandbox.state.latencyMs
         if (latency > 0) await new Promise((r) => setTimeout(r, latency))
+        if (fault?.raw !== undefined)
+          return reply
+            .code(fault.status ?? 200)
+            .type('application/json')
+            .send(fault.raw)
         if (fault?.status)
           return reply.code(fault.status).send(fault.body ?? { message: 'sandbox-fault' })
         const missing = PLATFORM_HEADERS.filter((h) => !request.headers[h])
@@ -140,6 +213,10 @@ export async function createSandbox(
         }
         return payload
       })
+      api.addHook('preSerialization', async (_request, _reply, payload) =>
+        sandbox.state.hostile ? makeHostile(payload, sandbox.state.hostile) : payload,
+      )
+      api.options('/demo-game/*', async (_request, reply) => reply.code(204).send())
       for (const module of apiModules) module(api, sandbox)
     },
     { prefix: '/api' },
@@ -158,8 +235,8 @@ export async function createSandbox(
   await app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress))
-          return reply.code(403).send({ message: 'loopback only' })
+        const refusal = controlRefusal(request)
+        if (refusal) return reply.code(403).send({ message: refusal })
       })
       controlRoutes(control, sandbox, {
         reset: () => {
@@ -186,12 +263,19 @@ export async function createSandbox(
   // The built client, with the history fallback for its routes.
   const clientDir = settings.clientDir ? resolve(settings.clientDir) : undefined
   const indexFile = clientDir ? join(clientDir, 'index.html') : undefined
+  const headerFile = readHeaderFile(clientDir)
+  // The partner site's port is chosen at start: it joins the frames the policy allows, as a
+  // release lists its partners in VITE_PARTNER_FRAME_ORIGINS.
+  const clientHeaders = withFrameOrigin(headerFile?.client ?? {}, partners.origin)
   if (clientDir && existsSync(clientDir)) {
     await app.register(fastifyStatic, {
       root: clientDir,
       prefix: '/',
       wildcard: false,
       setHeaders: (res, path) => {
+        const launcher = headerFile && basename(path) === headerFile.launcherPage
+        for (const [k, v] of Object.entries(launcher ? headerFile.launcher : clientHeaders))
+          res.setHeader(k, v)
         if (path.includes(`${join('assets', '')}`))
           res.setHeader('cache-control', 'public, max-age=31536000, immutable')
       },
@@ -206,6 +290,7 @@ export async function createSandbox(
     if (isPage && indexFile && existsSync(indexFile)) {
       return reply
         .type('text/html')
+        .headers(clientHeaders)
         .header('cache-control', 'no-cache')
         .send(readFileSync(indexFile))
     }

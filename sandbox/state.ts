@@ -1,6 +1,7 @@
 import { demoPlayers, type PlayerRecord } from './data/players'
 import { buildCatalogue, type Catalogue } from './data/catalogue'
 import { buildConfig } from './data/config'
+import type { HostileState } from './hostile'
 
 export type Player = PlayerRecord
 
@@ -9,6 +10,8 @@ export interface Fault {
   method?: string
   status?: number
   body?: unknown
+  /** A body sent as it stands, labelled JSON: a broken answer. */
+  raw?: string
   latencyMs?: number
   /** Answers left; undefined for always. */
   times?: number
@@ -32,6 +35,8 @@ export class SandboxState {
   config: Record<string, unknown>
   faults: Fault[] = []
   requests: LoggedRequest[] = []
+  /** Hostile text in every answer (a control call), or null. */
+  hostile: HostileState | null = null
   /** Extra latency for every API answer, ms. */
   latencyMs = 0
   /** Image captchas by key: the code to type; each is checked once. */

@@ -15,6 +15,8 @@ import { useConfigStore } from '@/app/stores/config'
 import { LOCALE_KEY } from '@/app/settings/device-keys'
 import { networkCheck, versionCheck } from '@/app/startup'
 import { provideSignInModal } from '@/app/session/sign-in-modal'
+import { showToast } from '@/app/frame/toast'
+import { showFatalFailure } from '@/app/frame/fatal'
 import { provideSessionHooks } from '@/app/session/hooks'
 import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-events'
 import { useSlotStore } from '@/games/stores/slot'
@@ -125,7 +127,14 @@ async function start(): Promise<void> {
   if (device.platform === 'hybrid') await device.orientation.lockPortrait().catch(() => {})
   app.mount('#app')
   await device.splash.hide().catch(() => {})
+  if (device.preferences.persistent === false) {
+    showToast({ message: t('message.preferences-not-kept'), color: 'warning', duration: 5000 })
+  }
   void startWorker(device, { onUpdate: (reload) => void promptReload(t, reload) })
 }
 
-void start()
+start().catch((error: unknown) => {
+  console.error('Start-up failed', error)
+  const { t } = useCatalogue().global
+  showFatalFailure(t('error.startup-failed'), t('actions.retry'))
+})

@@ -58,4 +58,17 @@ describe('version check', () => {
       expect(download).toHaveBeenCalledTimes(opened.length)
     },
   )
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'http://dl.example/app.apk',
+    'app.apk',
+  ])('a download address %s is not handed to the system browser', async (address) => {
+    const { device } = createFakeDevice({ confirmAnswers: [true] })
+    vi.mocked(device.app.version).mockResolvedValue('0.9.0')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await versionCheck(device, '1.0.0', t, async () => address)).toBe(false)
+    expect(device.app.openExternal).not.toHaveBeenCalled()
+  })
 })

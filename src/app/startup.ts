@@ -1,4 +1,5 @@
 import type { Device } from '@/app/device/types'
+import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'
 
 type Translate = (key: string) => string
 
@@ -46,7 +47,9 @@ export async function versionCheck(
     if (download) {
       try {
         const url = await downloadUrl()
-        if (url) await device.app.openExternal(url)
+        // The download page is the service's word: only an https address goes to the browser.
+        if (isOpenableAddress(url, LOOPBACK_HTTP_ALLOWED)) await device.app.openExternal(url)
+        else console.error('Download address refused', url)
       } catch (e) {
         console.error('Download address failed to load', e)
       }

@@ -12,6 +12,9 @@ import { useHeldErrors } from '@/account/controls/useHeldErrors'
 import ReferralTNC from '@/rewards/referral/ReferralTNC.vue'
 import { initialKyc, kycFormData, kycRules } from './kyc-rules'
 
+/** An upload of identity photos may take this long before it fails. */
+const UPLOAD_TIMEOUT_MS = 120_000
+
 /** Only these fields' backend errors go when edited; the others stay until the screen is left. */
 const CLEARED_ON_EDIT = ['phone', 'photo']
 
@@ -64,7 +67,10 @@ export function useKycForm() {
     if (!(await form.attempt())) return
     isLoading.value = true
     try {
-      await useApi().rest.post('/user/kyc/store', kycFormData(form.state))
+      // Identity photos over a phone's connection take longer than an ordinary call may.
+      await useApi().rest.post('/user/kyc/store', kycFormData(form.state), {
+        timeout: UPLOAD_TIMEOUT_MS,
+      })
     } catch (error) {
       isLoading.value = false
       const response = isAxiosError(error) ? error.response : undefined

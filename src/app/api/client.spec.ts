@@ -112,6 +112,20 @@ describe('status rules', () => {
     expect(loadingOverlays.value).toHaveLength(0)
     expect(client.busy).toEqual([])
   })
+
+  it.each(['{"user":', '<html>Bad gateway</html>', 'undefined'])(
+    'an answer that is not JSON (%s) fails, with the answer kept for the caller',
+    async (body) => {
+      const { client, server, replace } = await setup()
+      server.answer('/config/id', 200, body)
+      const failure = await client.rest.get('/config/id').catch((e: unknown) => e)
+      expect(failure).toBeInstanceOf(AxiosError)
+      expect((failure as AxiosError).code).toBe(AxiosError.ERR_BAD_RESPONSE)
+      expect(replace).not.toHaveBeenCalled()
+      await settle()
+      expect(loadingOverlays.value).toHaveLength(0)
+    },
+  )
 })
 
 describe('token handling', () => {

@@ -30,6 +30,9 @@ export interface InstallOptions {
   session: SessionHooks
 }
 
+/** How long a call may take before it fails; an upload may ask for longer with its own `timeout`. */
+export const REQUEST_TIMEOUT_MS = 15000
+
 // Renewal after a 401 is never started for the session calls themselves.
 const NO_RENEWAL = ['/refresh', '/logout', '/login']
 
@@ -64,6 +67,15 @@ export class ApiClient {
   constructor(baseURL: string = settings.API_BASE_URL) {
     this.rest = axios.create({
       baseURL,
+      // A call that never answers fails instead of holding a screen (or start-up) for good.
+      timeout: REQUEST_TIMEOUT_MS,
+      // An answer that is not JSON is a failure, not a text the screens would read as empty data.
+      responseType: 'json',
+      transitional: {
+        silentJSONParsing: false,
+        forcedJSONParsing: true,
+        clarifyTimeoutError: true,
+      },
       headers: {
         ...PLATFORM_HEADERS,
         'DUZAZ-LANGUAGE': this.locale,

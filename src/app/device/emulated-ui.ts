@@ -1,4 +1,4 @@
-// The emulated shell's in-page parts: prompts standing in for native dialogs, and their styles.
+// The emulated shell's in-page parts: prompts standing in for native dialogs (styles in emulated.css).
 
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -37,19 +37,4 @@ export function prompt<T extends string | boolean>(
     }
     document.body.append(box)
   })
-}
-
-export function injectStyles(): void {
-  const style = el('style')
-  style.textContent = `
-.emu-dialog{position:fixed;z-index:100000;left:16px;right:16px;top:30%;background:#fff;color:#000;padding:16px;border-radius:8px;box-shadow:0 4px 24px #0008;font:14px sans-serif}
-.emu-dialog button{margin:8px 8px 0 0;padding:8px 12px}
-.emu-browser{position:fixed;inset:0;z-index:99999;background:#000;display:flex;flex-direction:column}
-.emu-browser__bar{display:flex;gap:8px;align-items:center;padding:6px;background:#222;color:#fff;font:12px sans-serif}
-.emu-browser__bar span{flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.emu-browser iframe{flex:1;border:0;background:#fff;width:100%}
-.emu-banners{position:fixed;top:0;left:0;right:0;z-index:100001;pointer-events:none}
-.emu-banner{margin:6px;padding:8px;background:#333;color:#fff;border-radius:6px;font:13px sans-serif}
-.emu-exited{position:fixed;inset:0;z-index:100002;background:#000;color:#fff;display:flex;align-items:center;justify-content:center}`
-  document.head.append(style)
 }

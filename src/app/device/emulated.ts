@@ -1,5 +1,7 @@
-import { localPreferences } from './web'
-import { el, injectStyles, prompt } from './emulated-ui'
+import { localPreferences, webStorage } from './web'
+import { refuseUnlessWebAddress } from './addresses'
+import { el, prompt } from './emulated-ui'
+import './emulated.css'
 import type {
   BrowserHandle,
   Credentials,
@@ -64,17 +66,30 @@ declare global {
 }
 
 const SEEDED = 'emulated-shell.seeded'
+/** Stands in for the in-app browser's blank page: runs the scripts the shell sends it. */
+const BLANK_PAGE = '/sandbox-assets/emulated-blank.html'
+const OVERLAY_SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * What the overlay frame loads for an address. Partner stand-ins run on this machine; a site
+ * outside it (a messenger link) is not loaded: tests run offline, and the client's frame policy
+ * covers only its partners, where a device's in-app browser is not bound by it at all.
+ */
+function frameAddress(url: string): string {
+  if (url === 'about:blank') return BLANK_PAGE
+  const host = new URL(url).hostname
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(host) ? url : 'about:blank'
+}
 
 export function createEmulatedDevice(
   init: EmulatedShellInit = window.__emulatedShellInit ?? {},
 ): Device {
   const preferences = localPreferences('emulated-prefs.')
-  if (init.preferences && !sessionStorage.getItem(SEEDED)) {
-    sessionStorage.setItem(SEEDED, '1')
-    for (const [k, v] of Object.entries(init.preferences))
-      localStorage.setItem(`emulated-prefs.${k}`, v)
+  const tab = webStorage('sessionStorage')
+  if (init.preferences && tab && !tab.getItem(SEEDED)) {
+    tab.setItem(SEEDED, '1')
+    for (const [k, v] of Object.entries(init.preferences)) void preferences.set(k, v)
   }
-  injectStyles()
   const networkListeners = new Set<(s: { connected: boolean }) => void>()
   let openBrowser: { record: EmulatedBrowser; frame: HTMLIFrameElement; exit: () => void } | null =
     null
@@ -118,6 +133,7 @@ export function createEmulatedDevice(
   }
 
   function openOverlay(url: string, target: string, options: string): BrowserHandle {
+    if (url !== 'about:blank') refuseUnlessWebAddress(url)
     openBrowser?.exit()
     const record: EmulatedBrowser = { url, target, options, scripts: [], open: true }
     shell.browsers.push(record)
@@ -128,8 +144,14 @@ export function createEmulatedDevice(
     const address = el('span', { 'data-testid': 'emulated-browser-address' }, url)
     const close = el('button', { type: 'button', 'aria-label': 'Close browser' }, '✕')
     bar.append(address, close)
-    const frame = el('iframe', { title: 'In-app browser', 'data-testid': 'emulated-browser-frame' })
-    frame.src = url
+    // A page of its own origin, as a device's in-app browser is a web view apart from the client.
+    const frame = el('iframe', {
+      title: 'In-app browser',
+      'data-testid': 'emulated-browser-frame',
+      sandbox: OVERLAY_SANDBOX,
+    })
+    const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve()))
+    frame.src = frameAddress(url)
     root.append(bar, frame)
     document.body.append(root)
     const exit = () => {
@@ -144,20 +166,19 @@ export function createEmulatedDevice(
     return {
       async executeScript(code) {
         record.scripts.push(code)
-        // Scripts reach only a page of our own origin (the blank page), as on a device they reach any.
-        const doc = frame.contentDocument
-        if (!doc) return
-        const script = doc.createElement('script')
-        script.text = code
-        ;(doc.body ?? doc.documentElement).appendChild(script)
+        // The frame is of another origin: the script goes to its page as a message, which the
+        // blank page runs (a partner page takes none).
+        await loaded
+        frame.contentWindow?.postMessage({ emulatedShellScript: code }, '*')
       },
       onExit(listener) {
         exitListeners.push(listener)
       },
       navigate(next) {
+        refuseUnlessWebAddress(next)
         record.url = next
         address.textContent = next
-        frame.src = next
+        frame.src = frameAddress(next)
       },
       close: exit,
     }
@@ -200,6 +221,7 @@ export function createEmulatedDevice(
         )
       },
       async openExternal(url) {
+        refuseUnlessWebAddress(url)
         shell.externalOpened.push(url)
       },
     },

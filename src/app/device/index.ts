@@ -1,6 +1,6 @@
 import type { Device } from './types'
 // The plain browser is the common case and tiny: no extra round trip before start-up.
-import { createWebDevice } from './web'
+import { createWebDevice, webStorage } from './web'
 
 export type * from './types'
 
@@ -11,9 +11,12 @@ const SHELL_FLAG = 'emulated-shell'
 /** The emulated shell is asked for by `?shell=emulated` and kept for the tab. */
 function wantsEmulatedShell(): boolean {
   const asked = new URLSearchParams(window.location.search).get('shell')
-  if (asked === 'emulated') sessionStorage.setItem(SHELL_FLAG, '1')
-  else if (asked === 'web') sessionStorage.removeItem(SHELL_FLAG)
-  return sessionStorage.getItem(SHELL_FLAG) === '1'
+  // Without session storage only the address says so.
+  const tab = webStorage('sessionStorage')
+  if (!tab) return asked === 'emulated'
+  if (asked === 'emulated') tab.setItem(SHELL_FLAG, '1')
+  else if (asked === 'web') tab.removeItem(SHELL_FLAG)
+  return tab.getItem(SHELL_FLAG) === '1'
 }
 
 interface CapacitorGlobal {

@@ -8,6 +8,7 @@ import { LocalNotifications } from '@capacitor/local-notifications'
 import { Clipboard } from '@capacitor/clipboard'
 import { NativeBiometric } from '@capgo/capacitor-native-biometric'
 import type { BrowserHandle, Device } from './types'
+import { refuseUnlessWebAddress } from './addresses'
 
 // The phone's shell: Capacitor plugins and the Cordova in-app browser.
 
@@ -34,6 +35,7 @@ function cordovaHandle(ref: CordovaBrowserRef): BrowserHandle {
       ref.addEventListener('exit', listener)
     },
     navigate(url) {
+      refuseUnlessWebAddress(url)
       // The address travels as a JSON literal, never as code.
       ref.executeScript({ code: `location.replace(${JSON.stringify(url)})` })
     },
@@ -77,6 +79,7 @@ export function createNativeDevice(): Device {
       },
       exit: () => App.exitApp(),
       async openExternal(url) {
+        refuseUnlessWebAddress(url)
         window.cordova?.InAppBrowser?.open(url, '_system', '')
       },
     },
@@ -89,6 +92,7 @@ export function createNativeDevice(): Device {
       open(url, target, options) {
         const api = window.cordova?.InAppBrowser
         if (!api) throw new Error('In-app browser not available')
+        if (url !== 'about:blank') refuseUnlessWebAddress(url)
         return cordovaHandle(api.open(url, target, options))
       },
     },

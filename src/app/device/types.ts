@@ -8,6 +8,8 @@ export interface Preferences {
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
   clear(): Promise<void>
+  /** False when the browser refuses storage: preferences then last as long as the page. */
+  readonly persistent?: boolean
 }
 
 export interface NetworkStatus {

@@ -1,41 +1,77 @@
+import { refuseUnlessWebAddress } from './addresses'
 import type { BrowserHandle, Device, Preferences } from './types'
 
 // A plain browser outside the native shell: no biometry, games in a new window, no exit events.
 
 const PREFS = 'prefs.'
 
-export function localPreferences(namespace = PREFS): Preferences {
-  const keys = () => Object.keys(localStorage).filter((k) => k.startsWith(namespace))
+/** The page's local storage, or none when the browser refuses it (blocked, or a third-party frame). */
+export function webStorage(
+  kind: 'localStorage' | 'sessionStorage' = 'localStorage',
+): Storage | null {
+  try {
+    const storage = window[kind]
+    // Some browsers hand out a store that throws on first use instead of on access.
+    storage.getItem('')
+    return storage
+  } catch {
+    return null
+  }
+}
+
+/** Preferences that last as long as the page: what a browser that refuses storage still allows. */
+export function memoryPreferences(): Preferences {
+  const values = new Map<string, string>()
   return {
+    persistent: false,
     async get(key) {
-      return localStorage.getItem(namespace + key)
+      return values.get(key) ?? null
     },
     async set(key, value) {
-      localStorage.setItem(namespace + key, value)
+      values.set(key, value)
     },
     async remove(key) {
-      localStorage.removeItem(namespace + key)
+      values.delete(key)
     },
     async clear() {
-      for (const k of keys()) localStorage.removeItem(k)
+      values.clear()
+    },
+  }
+}
+
+export function localPreferences(namespace = PREFS): Preferences {
+  const storage = webStorage()
+  if (!storage) return memoryPreferences()
+  const keys = () => Object.keys(storage).filter((k) => k.startsWith(namespace))
+  return {
+    persistent: true,
+    async get(key) {
+      return storage.getItem(namespace + key)
+    },
+    async set(key, value) {
+      storage.setItem(namespace + key, value)
+    },
+    async remove(key) {
+      storage.removeItem(namespace + key)
+    },
+    async clear() {
+      for (const k of keys()) storage.removeItem(k)
     },
   }
 }
 
 function windowHandle(win: Window | null): BrowserHandle {
   return {
-    // Only a page of our own origin (the blank page) can take a script.
-    async executeScript(code) {
-      if (!win || win.closed) return
-      const doc = win.document
-      const script = doc.createElement('script')
-      script.text = code
-      ;(doc.body ?? doc.documentElement).appendChild(script)
+    // A window of ours shares the client's policy: no script goes into it (partner HTML pages
+    // open through the launcher page instead).
+    async executeScript() {
+      throw new Error('A browser window takes no scripts')
     },
     onExit() {
       // A browser window reports no exit back to the client.
     },
     navigate(url) {
+      refuseUnlessWebAddress(url)
       if (!win || win.closed) return
       // The partner's page gets no hold on this tab.
       win.opener = null
@@ -80,6 +116,7 @@ export function createWebDevice(): Device {
         window.close()
       },
       async openExternal(url) {
+        refuseUnlessWebAddress(url)
         window.open(url, '_blank', 'noopener')
       },
     },
@@ -90,9 +127,9 @@ export function createWebDevice(): Device {
     },
     browser: {
       open(url, target) {
-        // Only our own blank page keeps a handle (scripts write into it); a partner's page gets no
-        // opener, so it cannot steer this tab.
+        // A partner's page gets no opener, so it cannot steer this tab.
         if (url === 'about:blank') return windowHandle(window.open(url, target))
+        refuseUnlessWebAddress(url)
         window.open(url, target, 'noopener')
         return windowHandle(null)
       },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // happy-dom drops headings from parsed markup; the sanitiser is checked on a full DOM.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml, withoutInlineAttributes } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -29,5 +29,19 @@ describe('sanitizeHtml', () => {
 
   it.each([[null], [undefined], [42], [{}]])('reads a non-string %s as no content', (value) => {
     expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('the pass before parsing', () => {
+  it.each([
+    ['<p style="color:red" class="a">x</p>', '<p  class="a">x</p>'],
+    ['<img src=x onerror=alert(1)>', '<img src=x >'],
+    ["<svg/onload='a()'>", '<svg/>'],
+    ['<div ONMOUSEOVER = "a()" title="b">', '<div  title="b">'],
+    // Text outside tags is left as it was.
+    ['<p>set style=bold and onclick=x</p>', '<p>set style=bold and onclick=x</p>'],
+    ['<a href="/x?onload=1">x</a>', '<a href="/x?onload=1">x</a>'],
+  ])('drops inline styles and handlers inside tags: %s', (input, output) => {
+    expect(withoutInlineAttributes(input)).toBe(output)
   })
 })

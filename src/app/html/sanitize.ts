@@ -18,9 +18,22 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
+// Inline styles and handlers inside a tag: `style=` and `on…=` after a blank or a slash.
+const TAG = /<[a-zA-Z][^>]*>/g
+const INLINE_ATTR = /([\s/])(?:on[a-z]+|style)\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi
+
+/**
+ * Chromium reports the inline styles and handlers of markup it only parses (the sanitiser's inert
+ * document) as violations of the page's policy. Both go anyway; dropping them from the tags
+ * before parsing keeps the policy's reports for real problems. DOMPurify stays the boundary.
+ */
+export function withoutInlineAttributes(html: string): string {
+  return html.replace(TAG, (tag) => tag.replace(INLINE_ATTR, '$1'))
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withoutInlineAttributes(html), {
     FORBID_TAGS,
     FORBID_ATTR,
     ADD_ATTR: ['target'],

@@ -116,9 +116,19 @@ describe('live events', () => {
 
   it.each([
     [{ new_balance: 99 }, 99],
+    [{ new_balance: '1500.75' }, 1500.75],
+    [{ new_balance: 0 }, 0],
     ['99', 10],
     [null, 10],
+    // A malformed update keeps the last good balance.
+    [{}, 10],
+    [{ new_balance: 'abc' }, 10],
+    [{ new_balance: null }, 10],
+    [{ new_balance: '' }, 10],
+    [{ new_balance: { amount: 5 } }, 10],
+    [{ new_balance: Number.NaN }, 10],
   ])('balance update %o', (message, balance) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     onUpdateBalance(message)
     expect(useAuthStore().user?.balance).toBe(balance)
   })

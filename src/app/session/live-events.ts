@@ -38,9 +38,22 @@ async function notify(body: string, more: Partial<LocalNotification> = {}): Prom
   }
 }
 
-function setBalance(balance: unknown): void {
+/** A balance as the service may send it: a number or its decimal text; anything else is none. */
+function readBalance(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/** Takes over a balance the service sent; a malformed one keeps the last good balance. */
+function setBalance(value: unknown): void {
   const auth = useAuthStore()
-  if (auth.user) auth.SET_USER({ ...auth.user, balance: balance as number })
+  const balance = readBalance(value)
+  if (balance === null) {
+    console.warn('Balance update ignored: not a number', value)
+    return
+  }
+  if (auth.user) auth.SET_USER({ ...auth.user, balance })
 }
 
 export function onUpdateBalance(message: unknown): void {

@@ -16,11 +16,13 @@ export interface BuildSettings {
   RECAPTCHA_SCRIPT_URL: string
   LIVECHATINC_SCRIPT_URL: string
   CHAPORT_SCRIPT_URL: string
+  /** Origins of partner pages the client frames (the quick-bet widget); may be empty. */
+  PARTNER_FRAME_ORIGINS: string[]
   /** Allows the emulated device shell (`?shell=emulated`); never set in a release build. */
   EMULATED_SHELL: boolean
 }
 
-type Kind = 'address' | 'ws-address' | 'digits' | 'word' | 'flag'
+type Kind = 'address' | 'ws-address' | 'digits' | 'word' | 'flag' | 'origins'
 
 const SCHEMA: Record<keyof BuildSettings, Kind> = {
   API_BASE_URL: 'address',
@@ -36,6 +38,7 @@ const SCHEMA: Record<keyof BuildSettings, Kind> = {
   RECAPTCHA_SCRIPT_URL: 'address',
   LIVECHATINC_SCRIPT_URL: 'address',
   CHAPORT_SCRIPT_URL: 'address',
+  PARTNER_FRAME_ORIGINS: 'origins',
   EMULATED_SHELL: 'flag',
 }
 
@@ -47,13 +50,15 @@ export const envName = (name: keyof BuildSettings): string => `VITE_${name}`
 // An absolute http(s) address or a path on the client's own origin.
 const ADDRESS = /^(https?:\/\/[^\s/]+(\/\S*)?|\/\S*)$/
 const WS_ADDRESS = /^(wss?:\/\/[^\s/]+(\/\S*)?|\/\S*)$/
+// A scheme, host and optional port: nothing after it, no wildcard.
+const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/
 
 export class SettingsError extends Error {}
 
 /** Reads and checks every setting; throws one error naming each missing or malformed setting. */
 export function readSettings(env: Record<string, string | boolean | undefined>): BuildSettings {
   const problems: string[] = []
-  const out: Record<string, string | boolean> = {}
+  const out: Record<string, string | boolean | string[]> = {}
   for (const name of SETTING_NAMES) {
     const key = envName(name)
     const raw = env[key]
@@ -64,6 +69,14 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
         out[name] = false
       else if (value === 'true' || value === true) out[name] = true
       else problems.push(`${key} must be "true" or "false", got "${String(value)}"`)
+      continue
+    }
+    if (kind === 'origins') {
+      const list = typeof value === 'string' ? value.split(',').map((o) => o.trim()) : []
+      const origins = list.filter(Boolean)
+      const bad = origins.filter((o) => !ORIGIN.test(o))
+      if (bad.length) problems.push(`${key} holds what is not an origin: "${bad.join('", "')}"`)
+      else out[name] = origins
       continue
     }
     if (value === undefined || value === '' || typeof value !== 'string') {

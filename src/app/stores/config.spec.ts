@@ -91,16 +91,29 @@ describe('configuration load', () => {
     expect(config.init).toBe(true)
   })
 
-  it('a failure with a body still sets up the live chat, without INIT', async () => {
-    const api = resetApi()
-    fakeHttp(api.rest).otherwise({ status: 503, data: { livechat: '999', message: 'maintenance' } })
-    const init = vi.spyOn(useLiveChat(), 'init').mockImplementation(() => {})
-    const config = useConfigStore()
-    expect(await config.initialize()).toBe(true)
-    expect(config.social).toEqual({ livechat: '999' })
-    expect(init).toHaveBeenCalledWith('livechatinc', '999')
-    expect(config.init).toBe(false)
-  })
+  it.each([503, 451])(
+    'a %s with a body still sets up the live chat, without INIT',
+    async (status) => {
+      const api = resetApi()
+      fakeHttp(api.rest).otherwise({ status, data: { livechat: '999', message: 'maintenance' } })
+      const init = vi.spyOn(useLiveChat(), 'init').mockImplementation(() => {})
+      const config = useConfigStore()
+      expect(await config.initialize()).toBe(true)
+      expect(config.social).toEqual({ livechat: '999' })
+      expect(init).toHaveBeenCalledWith('livechatinc', '999')
+      expect(config.init).toBe(false)
+    },
+  )
+
+  it.each([500, 502, 404, 422])(
+    'a %s with a body is a failed load, not a start-up',
+    async (status) => {
+      const api = resetApi()
+      fakeHttp(api.rest).otherwise({ status, data: { message: 'server-error', livechat: '999' } })
+      await expect(useConfigStore().initialize()).rejects.toBeInstanceOf(AxiosError)
+      expect(useConfigStore().init).toBe(false)
+    },
+  )
 
   it('a failure without a body fails the load', async () => {
     const api = resetApi()

@@ -201,8 +201,12 @@ export const useConfigStore = defineStore('config', () => {
       const answer = await api.rest.get(`/config/${api.locale}`)
       data = asRecord(answer.data)
     } catch (error) {
-      const body = (error as { response?: { data?: unknown } }).response?.data
-      if (body !== undefined && body !== null && body !== '') {
+      const response = (error as { response?: { status?: unknown; data?: unknown } }).response
+      const body = response?.data
+      // Only maintenance and a refused location end start-up on a screen of their own; any other
+      // failure (a 500 with a message too) is a failed start-up.
+      const ownScreen = response?.status === 503 || response?.status === 451
+      if (ownScreen && body !== undefined && body !== null && body !== '') {
         // Keeps the live chat working on the maintenance and restricted screens.
         SET_SOCIAL({ livechat: asRecord(body).livechat })
         setLiveChat()

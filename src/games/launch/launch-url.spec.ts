@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readGame } from '@/games/stores/records'
-import { getLaunchUrl, htmlWriteScript, isOneInFive, sandboxedWriteScript } from './launch-url'
+import { getLaunchUrl, htmlWriteScript, isOneInFive, launcherAddress } from './launch-url'
 
 const game = readGame({ id: 1042, identifier: 'vs20olympgate', api_main_provider: 'pgsoft' })
 const table = readGame({ id: 7, identifier: 'baccarat-3', api_main_provider: 'evolution' })
@@ -52,16 +52,13 @@ describe('the page-writing script', () => {
   })
 })
 
-describe('the page-writing script of a plain browser window', () => {
-  it('puts the page into a frame of its own origin and lets go of the opener', () => {
-    const html = `<p>It's "here"</p>\n<script>parent.stolen = localStorage</script>`
-    const win = { opener: {} as unknown }
-    new Function('document', 'window', sandboxedWriteScript(html))(document, win)
-    const frame = document.body.querySelector('iframe')
-    expect(frame?.srcdoc).toBe(html)
-    expect(frame?.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin')
-    expect(win.opener).toBeNull()
-    frame?.remove()
+describe('the launcher address of a plain browser', () => {
+  it('carries the page in the fragment, whole, on our own origin', () => {
+    const html = `<p>It's "here" & #there</p>\n<script>x()</script>`
+    const address = new URL(launcherAddress(html, 'https://m.lumora.test', '/'))
+    expect(address.origin + address.pathname).toBe('https://m.lumora.test/launcher.html')
+    expect(address.search).toBe('')
+    expect(decodeURIComponent(address.hash.slice(1))).toBe(html)
   })
 })
 

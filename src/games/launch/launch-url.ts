@@ -48,20 +48,12 @@ export function htmlWriteScript(html: string): string {
 }
 
 /**
- * The same page for a plain browser's window. That blank window shares the client's origin (and
- * so its stored token), so the partner's page goes into a sandboxed frame of an origin of its
- * own, and the window lets go of the client that opened it.
+ * Where a plain browser shows a partner's HTML page: our launcher page, which puts it into a
+ * sandboxed frame. The page rides in the fragment, which never leaves the browser. (A blank window
+ * of ours would carry the client's policy, which lets no inline script run, and share its origin.)
  */
-export function sandboxedWriteScript(html: string): string {
-  return [
-    'window.opener = null;',
-    "document.body.style.margin = '0';",
-    "var frame = document.createElement('iframe');",
-    "frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');",
-    "frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0';",
-    `frame.srcdoc = ${JSON.stringify(html)};`,
-    'document.body.appendChild(frame);',
-  ].join(' ')
+export function launcherAddress(html: string, origin: string, base = '/'): string {
+  return `${origin}${base}launcher.html#${encodeURIComponent(html)}`
 }
 
 /** True one time in five: a uniform pick among four zeros and one one. */

@@ -11,7 +11,7 @@ import { readGame, type GameEntry } from '@/games/stores/records'
 import { fakeHttp, type Answer } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
 import { settle } from '@/test/settle'
-import { htmlWriteScript, sandboxedWriteScript, type LaunchType } from './launch-url'
+import { htmlWriteScript, launcherAddress, type LaunchType } from './launch-url'
 import { setMahjongCookie } from './mahjong'
 import { useGameLaunch } from './useGameLaunch'
 
@@ -177,19 +177,16 @@ describe('a launch that opens the game', () => {
     expect(exits).toHaveLength(0)
   })
 
-  it('in a plain browser an HTML answer goes into a sandboxed frame of a blank window', async () => {
+  it('in a plain browser an HTML answer opens our launcher page with the page in its fragment', async () => {
     const html = '<h1>PG</h1>'
     const pg = readGame({ ...slotGame, api_main_provider: 'pgsoft', identifier: 'pg2' })
     answers.set('/slot/pgsoft/pg2/0/1?lang=id&id=1042', { status: 200, data: { url: html } })
     const { launch, device } = await carrier({ game: pg })
     device.platform = 'web'
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await launch.handleGameLaunch(pg, false)
-    vi.advanceTimersByTime(500)
-    expect(log.slice(1)).toEqual([
-      'open about:blank _blank location=no',
-      `script ${sandboxedWriteScript(html)}`,
-    ])
+    const launcher = launcherAddress(html, window.location.origin, '/')
+    expect(log.slice(1)).toEqual([`open ${launcher} _blank location=no`])
+    expect(handles.every((h) => !vi.mocked(h.executeScript).mock.calls.length)).toBe(true)
   })
 
   it('a second launch takes over: the first browser only tells of its exit', async () => {
@@ -255,6 +252,15 @@ describe('a launch that stops', () => {
     ],
     ['no code', { status: 500, data: {} }, 'The game could not be launched.'],
     ['no address', { status: 200, data: { url: 42 } }, 'The game could not be launched.'],
+    // Only https addresses open: these would run in, or pass for, the client's page.
+    ...[
+      'javascript:alert(document.cookie)',
+      'data:text/html,<script>alert(1)</script>',
+      'http://partner.example/game',
+      '/game?session=1',
+    ].map(
+      (url) => [url, { status: 200, data: { url } }, 'The game could not be launched.'] as const,
+    ),
   ] as const)(
     'an answer with %s is told to the player; nothing opens',
     async (_w, answer, text) => {

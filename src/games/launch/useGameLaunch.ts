@@ -11,6 +11,7 @@ import {
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
+import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'
 import type { BrowserHandle } from '@/app/device/types'
 import { openModal } from '@/app/frame/modal'
 import { showToast } from '@/app/frame/toast'
@@ -24,7 +25,7 @@ import {
   getLaunchUrl,
   htmlWriteScript,
   isOneInFive,
-  sandboxedWriteScript,
+  launcherAddress,
   type LaunchType,
 } from './launch-url'
 import { hasMahjongCookie } from './mahjong'
@@ -115,7 +116,8 @@ export function useGameLaunch(carrier: LaunchCarrier) {
       if (key) toastDanger(key)
       return
     }
-    if (!url) {
+    // An address from the service opens only when it is https (a `javascript:` one would run here).
+    if (!url || (!answersWithHtml(game) && !isOpenableAddress(url, LOOPBACK_HTTP_ALLOWED))) {
       toastDanger('error.game-launch-fail')
       return
     }
@@ -129,16 +131,20 @@ export function useGameLaunch(carrier: LaunchCarrier) {
     if (hybrid) await device.orientation.unlock().catch(logFailure('Orientation unlock'))
     // From here a replaced browser's exit no longer runs this carrier's exit handling.
     browserRef.value = null
-    const handle = device.browser.open(html ? 'about:blank' : url, BROWSER_TARGET, BROWSER_OPTIONS)
-    // A plain browser window reports no exit: the player comes back by switching tabs.
-    if (hybrid) {
-      browserRef.value = handle
-      handle.onExit(() => onBrowserExit(handle))
+    if (!hybrid) {
+      // A plain browser window reports no exit: the player comes back by switching tabs.
+      const address = html
+        ? launcherAddress(url, window.location.origin, import.meta.env.BASE_URL)
+        : url
+      device.browser.open(address, BROWSER_TARGET, BROWSER_OPTIONS)
+      return
     }
+    const handle = device.browser.open(html ? 'about:blank' : url, BROWSER_TARGET, BROWSER_OPTIONS)
+    browserRef.value = handle
+    handle.onExit(() => onBrowserExit(handle))
     if (html) {
       setTimeout(() => {
-        const script = hybrid ? htmlWriteScript(url) : sandboxedWriteScript(url)
-        handle.executeScript(script).catch(logFailure('Game page write'))
+        handle.executeScript(htmlWriteScript(url)).catch(logFailure('Game page write'))
       }, HTML_WRITE_DELAY)
     }
   }

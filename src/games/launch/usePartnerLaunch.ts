@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios'
 import { useI18n } from 'vue-i18n'
 import { asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
+import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'
 import { showToast } from '@/app/frame/toast'
 import { useRootStore } from '@/app/stores/root'
 import { refuseStreamingLaunch } from './streaming'
@@ -12,13 +13,13 @@ export const PARTNER_OPTIONS = 'location=no'
 
 /**
  * Only web addresses are opened: an address of another scheme (javascript:, data:, file:) from an
- * answer would run in, or read from, a page we opened.
+ * answer would run in, or read from, a page we opened. The device layer's rule: https, and plain
+ * http only on this machine in sandbox and test builds; a path is read against our own origin.
  */
 export function isWebAddress(url: unknown): url is string {
   if (typeof url !== 'string' || !url.trim()) return false
   try {
-    const { protocol } = new URL(url, window.location.href)
-    return protocol === 'https:' || protocol === 'http:'
+    return isOpenableAddress(new URL(url, window.location.href).href, LOOPBACK_HTTP_ALLOWED)
   } catch {
     return false
   }
@@ -64,7 +65,8 @@ export function usePartnerLaunch() {
       return false
     }
     const device = useDevice()
-    const handle = device.browser.open(url, PARTNER_TARGET, PARTNER_OPTIONS)
+    const address = new URL(url, window.location.href).href
+    const handle = device.browser.open(address, PARTNER_TARGET, PARTNER_OPTIONS)
     if (refresh && device.platform === 'hybrid') balance.watchBrowser(handle)
     return true
   }

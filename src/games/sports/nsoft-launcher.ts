@@ -31,9 +31,7 @@ export function openNsoftLauncher(device: Device, launch: NsoftLaunch): void {
     clearTimeout(stop)
     channel.close()
   }
-  device.browser.open(
-    `${import.meta.env.BASE_URL}partner/nsoft.html#${id}`,
-    '_blank',
-    'location=no',
-  )
+  // An absolute address of our own origin: a browser is handed only absolute web addresses.
+  const page = new URL(`${import.meta.env.BASE_URL}partner/nsoft.html#${id}`, window.location.href)
+  device.browser.open(page.href, '_blank', 'location=no')
 }
