@@ -21,6 +21,7 @@ import { useSlotStore } from '@/games/stores/slot'
 import { useCasinoStore } from '@/games/stores/casino'
 import { useArcadeStore } from '@/games/stores/arcade'
 import { requestFirstPage } from '@/games/lobbies/first-page'
+import { preloadFirstSlide } from '@/hub/home/first-slide'
 
 async function start(): Promise<void> {
   const device = await initDevice()
@@ -79,6 +80,8 @@ async function start(): Promise<void> {
   let navigatedEarly = false
   const stopWatching = router.beforeEach(() => void (navigatedEarly = true))
   const root = useRootStore()
+  // On the home screen, its first slide leaves as soon as its address is in.
+  if (first.name === 'home') preloadFirstSlide()
   const ok = await root.init([
     () => useSlotStore().init(),
     () => useCasinoStore().init(),
