@@ -26,6 +26,7 @@ import { requestFirstPage } from '@/games/lobbies/first-page'
 import { createOfflineState } from '@/app/pwa/offline'
 import { startWorker } from '@/app/pwa/worker'
 import { promptReload } from '@/app/pwa/update-prompt'
+import { preloadFirstSlide } from '@/hub/home/first-slide'
 
 async function start(): Promise<void> {
   const device = await initDevice()
@@ -92,6 +93,8 @@ async function start(): Promise<void> {
   let navigatedEarly = false
   const stopWatching = router.beforeEach(() => void (navigatedEarly = true))
   const root = useRootStore()
+  // On the home screen, its first slide leaves as soon as its address is in.
+  if (first.name === 'home') preloadFirstSlide()
   const loads = [
     () => useSlotStore().init(),
     () => useCasinoStore().init(),

@@ -1,0 +1,28 @@
+import { watch } from 'vue'
+import { asText } from '@/app/api/read'
+import { useRootStore } from '@/app/stores/root'
+
+/**
+ * The home screen's largest picture is its first slide, whose address comes with the start-up's
+ * home answer. The app mounts only once every start-up load is in, and the slide would be asked
+ * for when it renders; asking as soon as its address is known takes the rest of the start-up and
+ * the first render off the picture's way. The slide's `img` then takes the preloaded answer.
+ */
+export function preloadFirstSlide(): void {
+  const root = useRootStore()
+  const stop = watch(
+    () => root.sliders,
+    (sliders) => {
+      const image = sliders.map((slide) => asText(slide.image)).find(Boolean)
+      if (!image) return
+      stop()
+      const link = document.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = image
+      link.fetchPriority = 'high'
+      document.head.append(link)
+    },
+    { flush: 'sync' },
+  )
+}
