@@ -26,7 +26,9 @@ describe('live events', () => {
       message: { new_balance: 2750000 },
     })
     await expect.poll(() => page.getByTestId('footer-balance').textContent()).toContain('2.750.000')
-    expect((await j.requests()).length).toBe(before)
+    // The home screen may still fetch the cards coming into view; nothing asks for the player.
+    const after = (await j.requests()).slice(before).map((r) => r.path)
+    expect(after.filter((path) => path.startsWith('/api/auth/user'))).toEqual([])
   })
 
   it('a deposit approval on "/deposit": an Indonesian notification, the summary balance, and home', async () => {
