@@ -27,7 +27,17 @@ async function openDeposit(
   shell: 'emulated' | 'web' = 'emulated',
 ): Promise<Page> {
   const prefs = signedInPrefs(await j.tokenFor(username), EN)
-  const page = await j.open('/', { shell, init: { preferences: prefs } })
+  let page: Page
+  if (shell === 'emulated') {
+    page = await j.open('/', { init: { preferences: prefs } })
+  } else {
+    // A plain browser keeps the preferences in local storage: seeded, then started again.
+    page = await j.open('/', { shell })
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
+    }, Object.entries(prefs))
+    await page.reload()
+  }
   await page.getByTestId('footer-balance').waitFor()
   await page.getByTestId('app-header').getByRole('link', { name: 'Deposit' }).click()
   await page.locator('[data-screen="Deposit"]').waitFor()

@@ -221,16 +221,6 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       }, init)
       const page = await context.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e.message))
-      // A plain browser keeps its preferences in local storage: seeded once for the tab, before
-      // the client starts, so a reload keeps what the client itself wrote since.
-      if (shell === 'web' && init.preferences) {
-        await page.addInitScript((prefs) => {
-          if (sessionStorage.getItem('journey.seeded')) return
-          sessionStorage.setItem('journey.seeded', '1')
-          for (const [key, value] of Object.entries(prefs))
-            localStorage.setItem(`prefs.${key}`, value)
-        }, init.preferences)
-      }
       const target = new URL(path, running.url)
       target.searchParams.set('shell', shell)
       await page.goto(target.toString())

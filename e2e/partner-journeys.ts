@@ -25,9 +25,16 @@ export function partnerJourney(j: Journey) {
     return j.open(path, { init: { preferences: signedInPrefs(token, ENGLISH) } })
   }
 
+  /** A plain browser keeps the preferences in local storage: seeded, then started again. */
   async function openInBrowserAs(username: string, path: string): Promise<Page> {
-    const preferences = signedInPrefs(await j.tokenFor(username), ENGLISH)
-    return j.open(path, { shell: 'web', init: { preferences } })
+    const page = await j.open(path, { shell: 'web' })
+    const prefs = signedInPrefs(await j.tokenFor(username), ENGLISH)
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
+    }, Object.entries(prefs))
+    await page.reload()
+    await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
+    return page
   }
 
   const paths = async () => (await j.requests()).map((r) => r.path)

@@ -176,8 +176,12 @@ describe('redeeming a promo code', () => {
 
 describe('in a plain browser', () => {
   it("a free-spin ticket's game opens in a new window", async () => {
-    const preferences = signedInPrefs(await j.tokenFor('demo'), ENGLISH)
-    const page = await j.open('/', { shell: 'web', init: { preferences } })
+    const page = await j.open('/', { shell: 'web' })
+    const prefs = signedInPrefs(await j.tokenFor('demo'), ENGLISH)
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
+    }, Object.entries(prefs))
+    await page.reload()
     await page.getByTestId('footer-balance').waitFor()
     await navigate(page, '/redeem/form')
     const card = page.locator('[data-testid="ticket-card"][data-ticket-id="5018"]')
