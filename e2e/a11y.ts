@@ -26,6 +26,9 @@ const NOT_OURS = [
   '.emu-exited',
   'iframe',
   '#nsoft-record',
+  // Fading in or out (a toast whose time is up): its colours are not the ones the player reads.
+  '.van-fade-enter-active',
+  '.van-fade-leave-active',
 ]
 
 const REPORT_DIR = resolve('e2e/screenshots/a11y')
