@@ -7,6 +7,8 @@ import { readSettings } from './src/app/settings/schema'
 import { brandIcons, pwaOptions } from './build/pwa'
 import { pwaIcons } from './build/pwa-icons'
 import { securityHeaderFile } from './src/app/settings/security-headers'
+import { FIRST_SCREENS, assignChunks } from './build/chunks'
+import { preloadApp } from './build/preload-app'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -15,9 +17,15 @@ export default defineConfig(({ mode, command }) => {
   if (mode === 'production' && env.VITE_EMULATED_SHELL === 'true') {
     throw new Error('VITE_EMULATED_SHELL must not be set in a release build')
   }
+  // Worked out once per build, on the first module the bundler asks about.
+  let chunkOf: Map<string, string> | undefined
   return {
     plugins: [
       vue(),
+      preloadApp('src/main.ts', [
+        { paths: ['/'], chunk: 'home' },
+        { paths: ['/slot', '/casino', '/arcade', '/fishing'], chunk: 'lobbies' },
+      ]),
       {
         // The headers the web server must send with the client, built from this build's settings.
         name: 'security-headers',
@@ -51,6 +59,19 @@ export default defineConfig(({ mode, command }) => {
       // The manifest lets the size budget follow each screen's chunks.
       manifest: true,
       rollupOptions: {
+        output: {
+          manualChunks(id, { getModuleIds, getModuleInfo }) {
+            chunkOf ??= assignChunks(
+              {
+                importedIds: (m) => getModuleInfo(m)?.importedIds ?? [],
+                isEntry: (m) => getModuleInfo(m)?.isEntry ?? false,
+              },
+              getModuleIds(),
+              FIRST_SCREENS,
+            )
+            return chunkOf.get(id)
+          },
+        },
         onwarn(warning, warn) {
           // A module imported both ways stays in its importer's chunk: the lazy load is a lie.
           if (warning.message.includes('dynamic import will not move module')) {

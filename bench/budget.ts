@@ -7,20 +7,22 @@ import { gzipSize } from './sizes'
 // weighs today; a change that crosses one has to say why, here, in the same commit.
 
 export const BUDGET_KIB = {
-  /** index.html's script and stylesheet, with every chunk they import statically. */
+  /** index.html's script and stylesheet and the app it starts, with their static imports. */
   entry: 117,
   /** The entry plus the slot lobby's screens with their static imports. */
   lobby: 144,
 }
 
-/** The lobby's screens, as the manifest names their sources. */
-const LOBBY_SOURCES = ['src/games/lobbies/SlotPage.vue', 'src/games/lobbies/SlotContent.vue']
+/** The chunk of the lobbies' screens, as the build's chunk plan names it. */
+const LOBBY_CHUNK = 'lobbies'
 
 interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
@@ -56,8 +58,11 @@ export function measure(distDir: string): BudgetLine[] {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry && k.endsWith('.html'))
   if (!entryKey) throw new Error('the manifest names no HTML entry')
-  const entry = filesOf(manifest, [entryKey])
-  const lobby = new Set([...entry, ...filesOf(manifest, LOBBY_SOURCES)])
+  // The page's script only starts the app, after the first paint: the app counts as the entry.
+  const entry = filesOf(manifest, [entryKey, ...(manifest[entryKey]?.dynamicImports ?? [])])
+  const lobbyKey = Object.keys(manifest).find((k) => manifest[k]?.name === LOBBY_CHUNK)
+  if (!lobbyKey) throw new Error(`the manifest names no chunk "${LOBBY_CHUNK}"`)
+  const lobby = new Set([...entry, ...filesOf(manifest, [lobbyKey])])
   const line = (name: keyof typeof BUDGET_KIB, files: Set<string>): BudgetLine => {
     const sized = [...files].map((file) => ({ file, kib: gzipSize(join(distDir, file)) / 1024 }))
     sized.sort((a, b) => b.kib - a.kib)

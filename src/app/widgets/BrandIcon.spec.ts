@@ -5,15 +5,27 @@ import Icon from './Icon.vue'
 
 describe('BrandIcon', () => {
   it.each([
-    ['home', true, 'home'],
-    ['home', false, 'home-muted'],
+    ['hot', true, 'hot'],
+    ['hot', false, 'hot-muted'],
     ['inbox', true, 'inbox'],
-  ])('%s active %s shows the image %s', async (icon, active, image) => {
-    const { wrapper } = await mountWith(BrandIcon, { props: { icon, active, alt: 'Home' } })
+  ])('%s active %s shows the image file %s', async (icon, active, image) => {
+    const { wrapper } = await mountWith(BrandIcon, { props: { icon, active, alt: 'Hot' } })
     const img = wrapper.get('img')
     expect(img.attributes('data-brand-icon')).toBe(image)
     expect(img.attributes('src')).toMatch(new RegExp(`${image}\\.svg`))
-    expect(img.attributes('alt')).toBe('Home')
+    expect(img.attributes('alt')).toBe('Hot')
+  })
+
+  // The bottom bar's and the product menu's images come with the code, not as requests.
+  it.each([
+    ['home', true],
+    ['home', false],
+    ['menu', false],
+    ['slots', true],
+    ['poker', false],
+  ])('%s active %s is drawn from the code itself', async (icon, active) => {
+    const { wrapper } = await mountWith(BrandIcon, { props: { icon, active } })
+    expect(wrapper.get('img').attributes('src')).toMatch(/^data:image\/svg\+xml/)
   })
 
   it('has no image, and logs, where the set has no muted variant (inbox)', async () => {

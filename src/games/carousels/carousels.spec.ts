@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Carousel from '@/app/widgets/Carousel.vue'
 import { useAuthStore } from '@/app/session/auth'
 import { useArcadeStore } from '@/games/stores/arcade'
@@ -7,6 +7,11 @@ import { useSlotStore } from '@/games/stores/slot'
 import { mountWith } from '@/test/mount'
 import ArcadeCarousel from './ArcadeCarousel.vue'
 import SlotCarousel from './SlotCarousel.vue'
+
+// Which pictures a strip asks for as it moves is the strip's own concern (its spec): here every
+// slide is within reach.
+beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
+afterEach(() => vi.unstubAllGlobals())
 
 async function slotCarousel(providers: Record<string, unknown>[], streamingUser = false) {
   const mounted = await mountWith(SlotCarousel)

@@ -1,0 +1,46 @@
+// The page's first script. The static shell of index.html, its logo included, is painted before
+// the app's code runs, so the first paint never waits for start-up work. The app's chunk is
+// already on its way (the page preloads it); the screen the page opens on is asked for here,
+// beside it, rather than once the app runs.
+import { landingPreloads, type LandingEntry } from './landing'
+
+/** The longest the app waits for the shell's logo: a slow asset store must not hold it up. */
+const LOGO_WAIT_MS = 500
+
+function preloadLanding(): void {
+  const block = document.getElementById('landing-chunks')
+  let entries: LandingEntry[] = []
+  try {
+    entries = block?.textContent ? (JSON.parse(block.textContent) as LandingEntry[]) : []
+  } catch {
+    return
+  }
+  for (const { rel, href } of landingPreloads(entries, window.location.pathname)) {
+    const link = document.createElement('link')
+    link.rel = rel
+    if (rel === 'preload') link.as = 'style'
+    link.crossOrigin = ''
+    link.href = href
+    document.head.append(link)
+  }
+}
+
+function logoShown(): Promise<void> {
+  const logo = document.querySelector<HTMLImageElement>('.boot-shell__header img')
+  if (!logo || logo.complete) return Promise.resolve()
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, LOGO_WAIT_MS))
+  return Promise.race([logo.decode().catch(() => {}), timeout])
+}
+
+function afterNextPaint(run: () => void): void {
+  // A hidden tab paints nothing and runs no animation frames: start at once.
+  if (document.visibilityState !== 'visible') return run()
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
+preloadLanding()
+void logoShown().then(() =>
+  afterNextPaint(() => {
+    import('./main').catch((error: unknown) => console.error('Start-up failed', error))
+  }),
+)
