@@ -7,6 +7,7 @@ import { readSettings } from './src/app/settings/schema'
 import { brandIcons, pwaOptions } from './build/pwa'
 import { pwaIcons } from './build/pwa-icons'
 import { securityHeaderFile } from './src/app/settings/security-headers'
+import { catalogueParts } from './build/catalogue-parts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -31,6 +32,7 @@ export default defineConfig(({ mode, command }) => {
           })
         },
       },
+      catalogueParts(),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],
         runtimeOnly: true,
