@@ -27,13 +27,13 @@ const sources = import.meta.glob<string>(['../**/*.{ts,vue}', '!../**/*.spec.ts'
 })
 
 /** A file of `sources` an import names, if it is one of ours. */
-function resolveImport(from: string, spec: string): string | null {
-  const path = spec.startsWith('@/')
-    ? posix.join('..', spec.slice(2))
-    : spec.startsWith('/src/')
-      ? posix.join('..', spec.slice('/src/'.length))
-      : spec.startsWith('.')
-        ? posix.join(posix.dirname(from), spec)
+function resolveImport(from: string, specifier: string): string | null {
+  const path = specifier.startsWith('@/')
+    ? posix.join('..', specifier.slice(2))
+    : specifier.startsWith('/src/')
+      ? posix.join('..', specifier.slice('/src/'.length))
+      : specifier.startsWith('.')
+        ? posix.join(posix.dirname(from), specifier)
         : null
   if (!path) return null
   const found = [path, `${path}.ts`, `${path}/index.ts`].find((p) => p in sources)
