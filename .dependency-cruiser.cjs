@@ -88,7 +88,8 @@ module.exports = {
       name: 'not-to-unresolvable',
       severity: 'error',
       from: { path: '^src/' },
-      to: { couldNotResolve: true },
+      // The catalogue's parts are cut from its files at build time (build/catalogue-parts.ts).
+      to: { couldNotResolve: true, pathNot: '^@/catalogue/[a-z]{2}[.](first|rest)[.]json$' },
     },
   ],
   options: {

@@ -9,6 +9,7 @@ import { pwaIcons } from './build/pwa-icons'
 import { securityHeaderFile } from './src/app/settings/security-headers'
 import { FIRST_SCREENS, assignChunks } from './build/chunks'
 import { preloadApp } from './build/preload-app'
+import { catalogueParts } from './build/catalogue-parts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -39,6 +40,7 @@ export default defineConfig(({ mode, command }) => {
           })
         },
       },
+      catalogueParts(),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],
         runtimeOnly: true,

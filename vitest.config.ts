@@ -2,9 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { catalogueParts } from './build/catalogue-parts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), catalogueParts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

@@ -5,3 +5,13 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// A part of a locale's catalogue, cut from its file at build time (build/catalogue-parts.ts).
+declare module '@/catalogue/*.first.json' {
+  const messages: import('@/catalogue/parts').MessageTree
+  export default messages
+}
+declare module '@/catalogue/*.rest.json' {
+  const messages: import('@/catalogue/parts').MessageTree
+  export default messages
+}

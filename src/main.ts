@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import '@/app/styles/base.css'
 import { initDevice } from '@/app/device'
-import { useCatalogue, isLocale, loadLocale } from '@/app/i18n'
+import { useCatalogue, isLocale, loadLocale, loadRest, needsRest } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { useLiveChat } from '@/app/livechat/bridge'
@@ -73,6 +73,8 @@ async function start(): Promise<void> {
   await loadLocale(i18n, locale)
   i18n.global.locale.value = locale
   api.setLocale(locale)
+  // A link into a later screen fetches the rest of the catalogue with the start-up loads.
+  if (needsRest(first)) loadRest(i18n).catch(() => {})
 
   // A plain browser waits behind an in-page notice (a confirm box would block the page); the
   // shells keep their native dialog.

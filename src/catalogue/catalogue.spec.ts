@@ -1,6 +1,7 @@
 import { baseCompile } from '@intlify/message-compiler'
 import { describe, expect, it } from 'vitest'
 import { createI18n } from 'vue-i18n'
+import { literalKeys } from '@/test/catalogue-keys'
 import en from './en.json'
 import id from './id.json'
 import {
@@ -15,13 +16,6 @@ type Tree = { [name: string]: string | Tree }
 
 // The one key kept out of English on purpose: there it shows as the key itself.
 const INDONESIAN_ONLY = ['app.congratulations']
-
-// Literal strings shaped like catalogue keys that name something else.
-const NOT_KEY_PREFIXES = [
-  'app.bramlet', // device storage prefix
-  'user.code.', // promo code failures as the service words them, mapped to redeem.error.*
-]
-const isKey = (text: string) => !NOT_KEY_PREFIXES.some((prefix) => text.startsWith(prefix))
 
 const catalogues: Record<Locale, Tree> = { id, en }
 const groups = Object.keys(en)
@@ -45,23 +39,10 @@ const sources = import.meta.glob<string>(['../**/*.{ts,vue}', '!../**/*.spec.ts'
   eager: true,
 })
 
-const keyChars = '[A-Za-z0-9_./-]+'
-// A quoted literal that is the whole first argument of a translate call; a
-// literal followed by "+" or built with ${} is a dynamic key and is skipped.
-const callKey = new RegExp(`\\b(?:te|t)\\(\\s*(['"\`])(${keyChars})\\1\\s*[,)]`, 'g')
-const groupKey = new RegExp(`(['"\`])((?:${groups.join('|')})\\.${keyChars})\\1(?!\\s*\\+)`, 'g')
-
 function usedKeys(): { key: string; file: string }[] {
-  const found: { key: string; file: string }[] = []
-  for (const [file, text] of Object.entries(sources)) {
-    for (const m of text.matchAll(callKey)) found.push({ key: m[2]!, file })
-    for (const m of text.matchAll(groupKey)) {
-      const key = m[2]!
-      // "nav." or "actions.select-" only start a key built at run time.
-      if (!/[.-]$/.test(key) && isKey(key)) found.push({ key, file })
-    }
-  }
-  return found
+  return Object.entries(sources).flatMap(([file, text]) =>
+    literalKeys(text, groups).map((key) => ({ key, file })),
+  )
 }
 
 function makeI18n(locale: Locale, messages: Record<Locale, Tree> = catalogues) {

@@ -1,11 +1,14 @@
 import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { useAuthStore } from '@/app/session/auth'
+import { useCatalogue } from '@/app/i18n'
+import { guardMessages } from '@/app/i18n/route-messages'
 import { useSlotStore } from '@/games/stores/slot'
 import { routes } from './routes'
 import { beforeEach, beforeResolve } from '@/app/router/guards'
 
 export function createAppRouter(): Router {
   const router = createRouter({ history: createWebHistory('/'), routes })
+  guardMessages(router, useCatalogue)
   router.beforeEach((to) => beforeEach(to, useAuthStore(), useSlotStore().categories[0]?.slug))
   router.beforeResolve((to) => beforeResolve(to, useAuthStore()))
   return router

@@ -78,10 +78,17 @@ declare module 'vue-router' {
 type Route = RouteRecordRaw & { name?: RouteName }
 
 const guest = { guest: true } as const
+// The first screens: the catalogue's first part holds all they show.
+const firstScreen = { guest: true, firstPart: true } as const
 
 /** The route table, in order; there is no catch-all. */
 export const routes: Route[] = [
-  { path: '/', name: 'home', component: () => import('@/hub/home/HomeScreen.vue'), meta: guest },
+  {
+    path: '/',
+    name: 'home',
+    component: () => import('@/hub/home/HomeScreen.vue'),
+    meta: firstScreen,
+  },
   {
     path: '/login',
     name: 'login',
@@ -230,12 +237,13 @@ export const routes: Route[] = [
   {
     path: '/slot',
     component: () => import('@/games/lobbies/SlotPage.vue'),
-    meta: guest,
+    meta: firstScreen,
     children: [
       {
         path: ':resource/:slug?',
         name: 'SlotPage',
         component: () => import('@/games/lobbies/SlotContent.vue'),
+        meta: { firstPart: true },
       },
     ],
   },

@@ -1,6 +1,8 @@
 import { watch } from 'vue'
 import { createI18n } from 'vue-i18n'
-import id from '@/catalogue/id.json'
+import type { RouteLocationNormalized } from 'vue-router'
+import type id from '@/catalogue/id.json'
+import idFirst from '@/catalogue/id.first.json'
 import {
   datetimeFormats,
   numberFormats,
@@ -8,27 +10,46 @@ import {
   FALLBACK_LOCALE,
   type Locale,
 } from '@/catalogue/formats'
+import type { CataloguePart } from '@/catalogue/parts'
 
 export type MessageSchema = typeof id
 export type Messages = Partial<Record<Locale, object>>
 
+type PartKey = `${Locale}.${CataloguePart}`
+
+/** Per catalogue: the parts loaded or on their way, and whether a screen wanted the rest. */
+interface PartState {
+  loads: Map<PartKey, Promise<void>>
+  rest: boolean
+}
+const states = new WeakMap<object, PartState>()
+
 /**
- * The message catalogue: "id" current, "en" as fall-back, then the key itself. Only Indonesian
- * ships in the entry; another locale is loaded when chosen (both hold the same keys, so the
- * fall-back reads the same either way).
+ * The message catalogue: "id" current, "en" as fall-back, then the key itself. Only the first
+ * part of Indonesian ships in the entry; the rest of it, and English, load when wanted (both
+ * locales hold the same keys, so the fall-back reads the same either way). Messages handed in
+ * are taken as whole locales.
  */
-export function createCatalogue(messages: Messages = { id }) {
-  return createI18n({
+export function createCatalogue(messages?: Messages) {
+  const i18n = createI18n({
     legacy: false,
     locale: DEFAULT_LOCALE,
     fallbackLocale: FALLBACK_LOCALE,
-    messages: messages as Record<Locale, MessageSchema>,
+    messages: (messages ?? { id: idFirst }) as Record<Locale, MessageSchema>,
     numberFormats,
     datetimeFormats,
     missingWarn: false,
     fallbackWarn: false,
     warnHtmlMessage: false,
   })
+  const loads = new Map<PartKey, Promise<void>>()
+  if (!messages) loads.set(`${DEFAULT_LOCALE}.first`, Promise.resolve())
+  for (const locale of Object.keys(messages ?? {}) as Locale[]) {
+    loads.set(`${locale}.first`, Promise.resolve())
+    loads.set(`${locale}.rest`, Promise.resolve())
+  }
+  states.set(i18n, { loads, rest: false })
+  return i18n
 }
 
 export type Catalogue = ReturnType<typeof createCatalogue>
@@ -50,17 +71,67 @@ export function useCatalogue(): Catalogue {
   return catalogue
 }
 
-// Indonesian is in the entry already; importing it lazily too would only warn at every build.
-const LOADERS: Record<Locale, () => Promise<{ default: unknown }>> = {
-  id: async () => ({ default: id }),
-  en: () => import('@/catalogue/en.json'),
+// Indonesian's first part is in the entry already; importing it lazily too would only warn at
+// every build.
+const LOADERS: Record<PartKey, () => Promise<{ default: unknown }>> = {
+  'id.first': async () => ({ default: idFirst }),
+  'id.rest': () => import('@/catalogue/id.rest.json'),
+  'en.first': () => import('@/catalogue/en.first.json'),
+  'en.rest': () => import('@/catalogue/en.rest.json'),
 }
 
-/** Makes a locale's messages available (once). */
-export async function loadLocale(i18n: Catalogue, locale: Locale): Promise<void> {
-  if (i18n.global.availableLocales.includes(locale)) return
-  const messages = (await LOADERS[locale]()).default as MessageSchema
-  i18n.global.setLocaleMessage(locale, messages)
+function stateOf(i18n: Catalogue): PartState {
+  const state = states.get(i18n)
+  if (!state) throw new Error('A catalogue not made by createCatalogue')
+  return state
 }
+
+function loadPart(i18n: Catalogue, locale: Locale, part: CataloguePart): Promise<void> {
+  const { loads } = stateOf(i18n)
+  const key: PartKey = `${locale}.${part}`
+  let load = loads.get(key)
+  if (!load) {
+    load = LOADERS[key]().then((module) => {
+      // The parts share groups: merged, not set, so neither replaces the other's half.
+      i18n.global.mergeLocaleMessage(locale, module.default as MessageSchema)
+    })
+    // A failed load (the connection went) is tried again by the next one who needs it.
+    load.catch(() => loads.delete(key))
+    loads.set(key, load)
+  }
+  return load
+}
+
+/**
+ * Makes a locale's messages available, each part once: the first part, and the rest if a screen
+ * wanted it so far or `rest` asks for it now.
+ */
+export async function loadLocale(
+  i18n: Catalogue,
+  locale: Locale,
+  { rest = false }: { rest?: boolean } = {},
+): Promise<void> {
+  const state = stateOf(i18n)
+  if (rest) state.rest = true
+  const parts: CataloguePart[] = state.rest ? ['first', 'rest'] : ['first']
+  await Promise.all(parts.map((part) => loadPart(i18n, locale, part)))
+}
+
+/** Makes the rest of the current locale available; from now on a locale switch loads it too. */
+export function loadRest(i18n: Catalogue): Promise<void> {
+  stateOf(i18n).rest = true
+  return loadPart(i18n, i18n.global.locale.value, 'rest')
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The screen shows only texts of the catalogue's first part. */
+    firstPart?: boolean
+  }
+}
+
+/** Whether a screen needs more of the catalogue than the first part. */
+export const needsRest = (to: Pick<RouteLocationNormalized, 'matched'>): boolean =>
+  to.matched.some((record) => !record.meta.firstPart)
 
 export const isLocale = (value: unknown): value is Locale => value === 'id' || value === 'en'

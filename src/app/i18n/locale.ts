@@ -9,7 +9,8 @@ import { loadLocale, useCatalogue } from './index'
 export async function handleLocaleChange(locale: Locale): Promise<void> {
   const i18n = useCatalogue()
   if (i18n.global.locale.value === locale) return
-  await loadLocale(i18n, locale)
+  // The switch sits on a later screen: the new locale comes whole.
+  await loadLocale(i18n, locale, { rest: true })
   useApi().setLocale(locale)
   i18n.global.locale.value = locale
   try {
