@@ -218,6 +218,9 @@ export async function scrollWholeList(
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     const heapNow = async () => {
+      // Twice: DOM nodes a collection finds dead are only counted off once swept, which the
+      // next collection finishes. After one, the node count still held thousands of them.
+      await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')
       const { metrics } = await cdp.send('Performance.getMetrics')
       return {
