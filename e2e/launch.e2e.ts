@@ -76,7 +76,8 @@ describe('launching a slot game in the in-app browser', () => {
       .filter({ hasText: String(game.name) })
       .waitFor()
     await frame.getByTestId('demo-game-spin').click()
-    await frame.getByTestId('demo-game-result').filter({ hasText: /win/i }).waitFor()
+    await frame.getByTestId('demo-game-result').filter({ hasText: /\S/ }).waitFor()
+    expect(await frame.getByTestId('demo-game-result').textContent()).toMatch(/win/i)
     await j.screenshot(page, 'launch-demo-game')
     const afterSpin = (await j.control<{ balance: number }>('GET', '/sandbox/players/demo')).balance
     expect(afterSpin).toBe(1490000)

@@ -20,6 +20,8 @@ function preloadLanding(): void {
     link.rel = rel
     if (rel === 'preload') link.as = 'style'
     link.crossOrigin = ''
+    // Needed for the screen, not for the shell's first paint.
+    link.fetchPriority = 'low'
     link.href = href
     document.head.append(link)
   }
