@@ -3,7 +3,7 @@ import { AxiosError } from 'axios'
 import { createApp, watch } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { setDevice } from '@/app/device'
-import { loadingOverlays } from '@/app/frame/loading'
+import { loadingOverlays, setOverlayHostMounted } from '@/app/frame/loading'
 import { toastLog } from '@/app/frame/toast'
 import { createFakeDevice } from '@/test/fake-device'
 import { fakeHttp } from '@/test/fake-http'
@@ -64,6 +64,37 @@ describe('loading overlay', () => {
     server.release('/a')
     await a
     expect(loadingOverlays.value).toHaveLength(0)
+  })
+
+  // The overlay is on screen a frame after it is raised; before the app is mounted there is no
+  // screen, and the request leaves at once (the overlay shows on mount if it is still out).
+  it.each([
+    ['mounted, waits a frame', true, []],
+    ['not mounted yet, leaves at once', false, ['/first']],
+  ])('the first request with the frame %s', async (_, mounted, sentBeforeFrame) => {
+    const frames: FrameRequestCallback[] = []
+    const turns = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+    }
+    setOverlayHostMounted(mounted)
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      const { client, server } = await setup()
+      server.hold('/first')
+      const first = client.rest.get('/first')
+      await turns()
+      expect(server.urls()).toEqual(sentBeforeFrame)
+      expect(loadingOverlays.value.map((o) => o.cssClass)).toEqual(['api-loading'])
+      frames.splice(0).forEach((cb) => cb(0))
+      await turns()
+      server.release('/first')
+      await first
+      expect(server.urls()).toEqual(['/first'])
+      expect(loadingOverlays.value).toHaveLength(0)
+    } finally {
+      vi.unstubAllGlobals()
+      setOverlayHostMounted(false)
+    }
   })
 
   it('a silent call never raises it, but its answer takes a raised one down', async () => {
