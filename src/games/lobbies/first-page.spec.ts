@@ -33,6 +33,34 @@ describe('the first page of a cold start', () => {
     expect(http.sent[0]?.config.silent ?? false).toBe(silent)
   })
 
+  it.each([
+    ['/slot/provider/kavoslot', 'kavoslot', 'thumbnail'],
+    ['/slot/provider/pragmaticplay98', 'pragmaticplay98', 'second_thumb'],
+    ['/arcade/provider/kavoslot', 'kavoslot', 'thumbnail'],
+  ])(
+    '%s: the pictures of the first row are asked for once its page is in',
+    async (path, slug, field) => {
+      document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+      const game = (id: number) => ({
+        id,
+        name: `Game ${id}`,
+        thumbnail: `/cdn/games/${id}.png`,
+        second_thumb: `/cdn/rtp/${id}.png`,
+      })
+      http.otherwise({
+        status: 200,
+        data: { games: { data: [1, 2, 3, 4].map(game), next_page_url: null } },
+      })
+      requestFirstPage(at(path, { resource: 'provider', slug }))
+      await settle()
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+      const folder = field === 'thumbnail' ? 'games' : 'rtp'
+      expect(links.map((l) => [l.as, new URL(l.href).pathname])).toEqual(
+        [1, 2, 3].map((id) => ['image', `/cdn/${folder}/${id}.png`]),
+      )
+    },
+  )
+
   it.each([['/'], ['/menu'], ['/slot'], ['/casino/category']])('%s asks nothing', async (path) => {
     requestFirstPage(at(path, path === '/casino/category' ? { resource: 'category' } : {}))
     await settle()

@@ -2,12 +2,46 @@ import type { RouteLocationNormalizedLoaded, RouteLocationResolved } from 'vue-r
 import { useArcadeStore } from '@/games/stores/arcade'
 import { useCasinoStore } from '@/games/stores/casino'
 import { useSlotStore } from '@/games/stores/slot'
-import { inLobby } from './lobby-route'
-import { casinoNeedsPage, needsFirstPage, useLobbyList, type ListTarget } from './list-loading'
+import { SLOT_GRID } from '@/games/tiles/windowed-grid'
+import { tilePicture } from '@/games/tiles/tile-rules'
+import { inLobby, slotTileType } from './lobby-route'
+import {
+  casinoNeedsPage,
+  needsFirstPage,
+  useLobbyList,
+  type LobbyList,
+  type ListTarget,
+} from './list-loading'
 
 function param(value: unknown): string {
   if (Array.isArray(value)) return param(value[0])
   return typeof value === 'string' ? value : ''
+}
+
+/**
+ * The first row's pictures are the lobby's largest paint. They would be asked for once the app
+ * mounts and draws the tiles, after every start-up load; asking as soon as the page is in takes
+ * the rest of the start-up and the first render off their way (the tiles' pictures then take the
+ * preloaded answers).
+ */
+async function preloadFirstRow(
+  lists: LobbyList,
+  target: ListTarget,
+  type: 'slot' | 'rtp' | 'arcade',
+  request: Promise<void>,
+): Promise<void> {
+  await request
+  const firstRow = lists.listOf(target).games.slice(0, SLOT_GRID.columns)
+  for (const game of firstRow) {
+    const href = tilePicture(game, type)
+    if (!href) continue
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = href
+    link.fetchPriority = 'high'
+    document.head.append(link)
+  }
 }
 
 /**
@@ -28,11 +62,16 @@ export function requestFirstPage(
     const store = useSlotStore()
     const lists = useLobbyList('slot', store)
     if (needsFirstPage('slot', target, lists.listOf(target)))
-      void lists.requestPage(target, { silent: false })
+      void preloadFirstRow(
+        lists,
+        target,
+        slotTileType(target),
+        lists.requestPage(target, { silent: false }),
+      )
   } else if (inLobby(target.path, '/arcade')) {
     const lists = useLobbyList('arcade', useArcadeStore())
     if (needsFirstPage('arcade', target, lists.listOf(target)))
-      void lists.requestPage(target, { silent: false })
+      void preloadFirstRow(lists, target, 'arcade', lists.requestPage(target, { silent: false }))
   } else if (inLobby(target.path, '/casino')) {
     const lists = useLobbyList('casino', useCasinoStore())
     if (casinoNeedsPage(target, lists.listOf(target)))
