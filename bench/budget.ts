@@ -7,8 +7,11 @@ import { gzipSize } from './sizes'
 // weighs today; a change that crosses one has to say why, here, in the same commit.
 
 export const BUDGET_KIB = {
-  /** index.html's script and stylesheet, with every chunk they import statically. */
-  entry: 117,
+  /** index.html's script and stylesheet, with every chunk they import statically. Raised from
+   *  117 when the home screen's quick-action and running-text glyphs and the kit's font and
+   *  resets moved in: they are on the first screen, and home no longer fetches the 4.8 KiB glyph
+   *  table or the kit's base sheet for them. */
+  entry: 118,
   /** The entry plus the slot lobby's screens with their static imports. */
   lobby: 144,
 }
