@@ -78,6 +78,8 @@ async function openFrom(
   await client.locator('#app[data-v-app]').waitFor({ state: 'attached' })
   await client.getByTestId('footer-balance').waitFor()
   // The home screen's quick-bet listener is up: it knows "B032" (deposit toast, deposit screen).
+  // Its frame sits below the first screen and is built as the player scrolls towards it.
+  await client.getByTestId('home-quickbet-slot').scrollIntoViewIfNeeded()
   await client
     .frameLocator('[data-testid="saba-quickbet-frame"]')
     .getByTestId('quickbet-title')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { journey } from './harness'
 import { address, overlay, partnerJourney, provider, REFUSAL, settle } from './partner-journeys'
 
@@ -138,9 +139,17 @@ describe('the sportsbook partner page', () => {
   })
 })
 
+/** The quick-bet frame sits just below the first screen, built as the player scrolls towards it. */
+async function nearQuickBet(page: Page) {
+  const slot = page.getByTestId('home-quickbet-slot')
+  await slot.waitFor()
+  await slot.scrollIntoViewIfNeeded()
+}
+
 describe('the quick-bet frame on the home screen', () => {
   it('"B032" from the widget shows the deposit toast and opens the deposit screen', async () => {
     const page = await openAs('demo', '/')
+    await nearQuickBet(page)
     const frame = page.frameLocator('[data-testid="saba-quickbet-frame"]')
     await frame.getByTestId('quickbet-title').waitFor()
     await page.getByTestId('sportsbook-widget').waitFor()
@@ -156,6 +165,7 @@ describe('the quick-bet frame on the home screen', () => {
 
   it('the same message from a page on another origin does nothing', async () => {
     const page = await openAs('demo', '/')
+    await nearQuickBet(page)
     await page
       .frameLocator('[data-testid="saba-quickbet-frame"]')
       .getByTestId('quickbet-title')

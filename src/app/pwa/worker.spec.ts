@@ -1,29 +1,41 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeDevice } from '@/test/fake-device'
 import type { Device } from '@/app/device/types'
 import { startWorker } from './worker'
 
-const wb = vi.hoisted(() => ({
-  instances: [] as { url: string; listeners: Map<string, () => void>; skipped: number }[],
-}))
+// The browser's side of service workers, as far as the client uses it.
+class FakeWorker extends EventTarget {
+  posted: unknown[] = []
+  constructor(public state: ServiceWorkerState) {
+    super()
+  }
+  postMessage(message: unknown) {
+    this.posted.push(message)
+  }
+  become(state: ServiceWorkerState) {
+    this.state = state
+    this.dispatchEvent(new Event('statechange'))
+  }
+}
 
-vi.mock('workbox-window', () => ({
-  Workbox: class {
-    listeners = new Map<string, () => void>()
-    skipped = 0
-    constructor(public url: string) {
-      wb.instances.push(this)
-    }
-    addEventListener(type: string, listener: () => void) {
-      this.listeners.set(type, listener)
-    }
-    messageSkipWaiting() {
-      this.skipped++
-    }
-    async register() {}
-  },
-}))
+class FakeRegistration extends EventTarget {
+  active: FakeWorker | null = null
+  waiting: FakeWorker | null = null
+  installing: FakeWorker | null = null
+  /** A new build arrives: found, then installing. */
+  find(): FakeWorker {
+    this.installing = new FakeWorker('installing')
+    this.dispatchEvent(new Event('updatefound'))
+    return this.installing
+  }
+}
 
+let registration: FakeRegistration
+let container: EventTarget & {
+  controller: FakeWorker | null
+  register: ReturnType<typeof vi.fn>
+  getRegistrations: () => Promise<{ unregister: () => Promise<boolean> }[]>
+}
 const unregister = vi.fn(async () => true)
 const asDevice = (kind: Device['kind']): Device => ({
   ...createFakeDevice().device,
@@ -31,45 +43,108 @@ const asDevice = (kind: Device['kind']): Device => ({
   platform: kind === 'web' ? 'web' : 'hybrid',
 })
 
-beforeEach(() => {
-  wb.instances.length = 0
-  vi.stubEnv('PROD', true)
-  Object.defineProperty(navigator, 'serviceWorker', {
-    configurable: true,
-    value: { getRegistrations: async () => [{ unregister }] },
+/** A page the earlier build serves, with `registration` as the browser has it. */
+function browserWith(setUp: (r: FakeRegistration) => void, controlled = true) {
+  registration = new FakeRegistration()
+  setUp(registration)
+  container = Object.assign(new EventTarget(), {
+    controller: controlled ? registration.active : null,
+    register: vi.fn(async () => registration),
+    getRegistrations: async () => [{ unregister }],
   })
+  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: container })
+}
+
+async function start() {
+  const onUpdate = vi.fn<(reload: () => void) => void>()
+  const reloadPage = vi.fn()
+  await startWorker(asDevice('web'), { onUpdate, reloadPage })
+  return { onUpdate, reloadPage, take: () => onUpdate.mock.calls[0]![0]() }
+}
+
+beforeEach(() => {
+  vi.stubEnv('PROD', true)
+  browserWith(() => {})
 })
+afterEach(() => vi.unstubAllEnvs())
 
 describe('service worker', () => {
   it.each(['native', 'emulated'] as const)(
     'inside the %s shell: none registered, an earlier one removed',
     async (kind) => {
       await startWorker(asDevice(kind), { onUpdate: vi.fn() })
-      expect(wb.instances).toHaveLength(0)
+      expect(container.register).not.toHaveBeenCalled()
       expect(unregister).toHaveBeenCalled()
     },
   )
 
-  it('a plain browser registers it; a waiting build is offered, and switched to only when taken', async () => {
-    const onUpdate = vi.fn()
-    await startWorker(asDevice('web'), { onUpdate })
-    const [worker] = wb.instances
-    expect(worker?.url).toBe('/sw.js')
+  it('a plain browser registers it for the whole app, and a first install offers nothing', async () => {
+    const { onUpdate } = await start()
+    expect(container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' })
+    registration.find().become('installed')
     expect(onUpdate).not.toHaveBeenCalled()
+  })
 
-    worker!.listeners.get('waiting')!()
+  it('a build waiting since an earlier visit is offered; taken, it skips waiting and the page reloads once it controls', async () => {
+    let next!: FakeWorker
+    browserWith((r) => {
+      r.active = new FakeWorker('activated')
+      r.waiting = next = new FakeWorker('installed')
+    })
+    const { onUpdate, reloadPage, take } = await start()
     expect(onUpdate).toHaveBeenCalledTimes(1)
-    expect(worker!.skipped).toBe(0)
-    const reload = onUpdate.mock.calls[0]![0] as () => void
-    reload()
-    expect(worker!.skipped).toBe(1)
-    // The page reloads once the new worker has taken over, not before.
-    expect(worker!.listeners.has('controlling')).toBe(true)
+    expect(next.posted).toEqual([])
+
+    take()
+    expect(next.posted).toEqual([{ type: 'SKIP_WAITING' }])
+    expect(reloadPage).not.toHaveBeenCalled()
+    container.dispatchEvent(new Event('controllerchange'))
+    container.dispatchEvent(new Event('controllerchange'))
+    expect(reloadPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('a build deployed while the page is open is offered once installed, not before, and once', async () => {
+    browserWith((r) => (r.active = new FakeWorker('activated')))
+    const { onUpdate } = await start()
+    const next = registration.find()
+    expect(onUpdate).not.toHaveBeenCalled()
+    next.become('installed')
+    expect(onUpdate).toHaveBeenCalledTimes(1)
+    next.become('installed')
+    expect(onUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page opened without a controller (hard reload) reloads once the taken build is active', async () => {
+    let next!: FakeWorker
+    browserWith((r) => {
+      r.active = new FakeWorker('activated')
+      r.waiting = next = new FakeWorker('installed')
+    }, false)
+    const { reloadPage, take } = await start()
+    take()
+    next.become('activating')
+    expect(reloadPage).not.toHaveBeenCalled()
+    next.become('activated')
+    expect(reloadPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('registers only once the page has loaded, not during it', async () => {
+    Object.defineProperty(document, 'readyState', { configurable: true, value: 'loading' })
+    try {
+      const started = startWorker(asDevice('web'), { onUpdate: vi.fn() })
+      await new Promise((r) => setTimeout(r, 10))
+      expect(container.register).not.toHaveBeenCalled()
+      window.dispatchEvent(new Event('load'))
+      await started
+      expect(container.register).toHaveBeenCalledTimes(1)
+    } finally {
+      delete (document as { readyState?: string }).readyState
+    }
   })
 
   it('the development server has no worker to register', async () => {
     vi.stubEnv('PROD', false)
     await startWorker(asDevice('web'), { onUpdate: vi.fn() })
-    expect(wb.instances).toHaveLength(0)
+    expect(container.register).not.toHaveBeenCalled()
   })
 })

@@ -1,18 +1,30 @@
 import type { Device } from '@/app/device/types'
+import type { WorkerHooks } from './worker-updates'
+
+export type { WorkerHooks }
 
 // The installable app's service worker, registered from here rather than an inline script (strict
 // CSP). Only the plain browser gets it: the native shell carries the client in its package and the
 // emulated shell stands for that shell.
 
-export interface WorkerHooks {
-  /** A new build is installed and waiting; `reload` switches to it and reloads the page. */
-  onUpdate: (reload: () => void) => void
-}
-
 /** Workers of an earlier plain-browser visit must not serve a shell that does not want one. */
 async function removeWorkers(): Promise<void> {
   const registrations = await navigator.serviceWorker.getRegistrations()
   await Promise.all(registrations.map((r) => r.unregister()))
+}
+
+/** After the page's load event and then an idle moment: the worker's download and precaching
+ *  never compete with the first screen. */
+function afterLoadAndIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 5000 })
+      else setTimeout(resolve, 0)
+    }
+    if (document.readyState === 'complete') whenIdle()
+    else window.addEventListener('load', whenIdle, { once: true })
+  })
 }
 
 export async function startWorker(device: Device, hooks: WorkerHooks): Promise<void> {
@@ -23,18 +35,14 @@ export async function startWorker(device: Device, hooks: WorkerHooks): Promise<v
       await removeWorkers()
       return
     }
-    const { Workbox } = await import('workbox-window')
-    const wb = new Workbox(`${import.meta.env.BASE_URL}sw.js`, {
-      scope: import.meta.env.BASE_URL,
-    })
-    // A new build waits until the player agrees, so no page runs half old, half new chunks.
-    wb.addEventListener('waiting', () => {
-      hooks.onUpdate(() => {
-        wb.addEventListener('controlling', () => window.location.reload())
-        wb.messageSkipWaiting()
-      })
-    })
-    await wb.register()
+    await afterLoadAndIdle()
+    const registration = await navigator.serviceWorker.register(
+      `${import.meta.env.BASE_URL}sw.js`,
+      { scope: import.meta.env.BASE_URL },
+    )
+    // The update handling comes in a chunk of its own: the entry stays the first screen's.
+    const { watchForUpdates } = await import('./worker-updates')
+    watchForUpdates(registration, hooks)
   } catch (e) {
     console.error('Service worker not registered', e)
   }

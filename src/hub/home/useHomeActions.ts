@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios'
-import { computed, defineAsyncComponent } from 'vue'
+import { defineAsyncComponent } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
 import { useApi } from '@/app/api/client'
@@ -8,12 +8,7 @@ import { useDevice } from '@/app/device'
 import { openModal } from '@/app/frame/modal'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
-import { useRootStore } from '@/app/stores/root'
 import { useLoginPrompt } from '@/app/widgets/useLoginPrompt'
-import { refuseStreamingLaunch } from '@/games/launch/streaming'
-import { useBalanceRefresh } from '@/games/launch/useBalanceRefresh'
-import { readGameListPage, type GameEntry } from '@/games/stores/records'
-import { useLottoStore } from '@/games/stores/lotto'
 
 // Loaded when a slide or promotion is first tapped.
 const Promotion = defineAsyncComponent(() => import('@/rewards/promotions/Promotion.vue'))
@@ -21,7 +16,6 @@ const Promotion = defineAsyncComponent(() => import('@/rewards/promotions/Promot
 const BROWSER_TARGET = '_blank'
 const BROWSER_OPTIONS = 'location=no'
 const PROMOTION_PREFIX = '/promotions/all'
-const PREVIEW_SIZE = 2
 
 export interface Slide {
   image: string
@@ -47,27 +41,20 @@ export const promotionIdOf = (address: string): string =>
     ? address.slice(PROMOTION_PREFIX.length).replace(/^\//, '')
     : ''
 
+/** Opens a partner's address in the in-app browser. */
+export function openInAppBrowser(url: string) {
+  return useDevice().browser.open(url, BROWSER_TARGET, BROWSER_OPTIONS)
+}
+
 /** The screen operations of the home screen. */
 export function useHomeActions() {
   const auth = useAuthStore()
-  const root = useRootStore()
-  const lotto = useLottoStore()
   const router = useRouter()
   const { t } = useI18n()
   const { handleLoginClick } = useLoginPrompt()
-  const { watchBrowser } = useBalanceRefresh()
   const toastDanger = (message: string) => showToast({ message, color: 'danger', duration: 2000 })
 
-  const lottoPreview = computed(() =>
-    lotto
-      .getGamesData('popular')
-      .games.filter((g) => g.flag.includes('special'))
-      .slice(0, PREVIEW_SIZE),
-  )
-
-  function openBrowser(url: string) {
-    return useDevice().browser.open(url, BROWSER_TARGET, BROWSER_OPTIONS)
-  }
+  const openBrowser = openInAppBrowser
 
   function openPromotionModal(id: string | number): void {
     openModal(Promotion, { id }, { cssClass: 'my-custom-class' })
@@ -82,40 +69,6 @@ export function useHomeActions() {
     } else if (slide.url.startsWith('/')) {
       // Only an address inside the client; anything else is not a route.
       void router.push(slide.url)
-    }
-  }
-
-  async function fetchLottoPopular(): Promise<void> {
-    if (lotto.getGamesData('popular').games.length > 0) return
-    try {
-      const { data } = await useApi().rest.get('/lotto?category=popular&page=1', { silent: true })
-      lotto.ADD_GAMES({ slug: 'popular', data: readGameListPage(data) })
-    } catch (error) {
-      console.error('Popular lotto games failed to load', error)
-    }
-  }
-
-  async function handleLottoClick(game: GameEntry): Promise<void> {
-    if (game.maintenance) return
-    if (root.isStreamingUser) {
-      refuseStreamingLaunch(t)
-      return
-    }
-    if (!auth.loggedIn) {
-      handleLoginClick()
-      return
-    }
-    try {
-      const { data } = await useApi().rest.get(`/lotto/run/${encodeURIComponent(game.identifier)}`)
-      const url = asText(asRecord(data).url)
-      if (!url) throw new Error('No lotto address')
-      const handle = openBrowser(url)
-      if (useDevice().platform === 'hybrid') watchBrowser(handle)
-    } catch (error) {
-      if (isAxiosError(error) && error.response) {
-        const code = asText(asRecord(error.response.data).message)
-        if (code) toastDanger(t(`error.${code}`))
-      } else console.error('Lotto launch failed', error)
     }
   }
 
@@ -139,13 +92,10 @@ export function useHomeActions() {
   }
 
   return {
-    lottoPreview,
     openBrowser,
     openPromotion,
     openPromotionModal,
     handleSlideClick,
-    fetchLottoPopular,
-    handleLottoClick,
     handleQuelbaClick,
   }
 }
