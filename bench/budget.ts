@@ -7,10 +7,16 @@ import { gzipSize } from './sizes'
 // weighs today; a change that crosses one has to say why, here, in the same commit.
 
 export const BUDGET_KIB = {
-  /** index.html's script and stylesheet and the app it starts, with their static imports. */
-  entry: 117,
-  /** The entry plus the slot lobby's screens with their static imports. */
-  lobby: 144,
+  /**
+   * index.html's script and stylesheet and the app it starts, with their static imports. Raised
+   * from 117 when the page's script began to start the app after the first paint: the app's
+   * chunk now also carries the code the home screen shares with the lobbies (product menu,
+   * carousels) and the bottom bar's and product menu's images, which every landing loaded anyway
+   * as about a dozen separate requests.
+   */
+  entry: 122,
+  /** The entry plus the lobbies' chunk (the slot lobby's screens, tiles and list). */
+  lobby: 141,
 }
 
 /** The chunk of the lobbies' screens, as the build's chunk plan names it. */
