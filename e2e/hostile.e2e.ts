@@ -49,7 +49,7 @@ async function hostile(): Promise<void> {
 }
 
 /** Screens that show service text, with the screen that shows they are there. */
-const SCREENS: [string, string][] = [
+const SCREENS: [path: string, screen: string, player?: string][] = [
   ['/', 'Home'],
   ['/menu', 'Menu'],
   ['/search', 'GameSearchPage'],
@@ -66,7 +66,8 @@ const SCREENS: [string, string][] = [
   ['/promotions', 'Promotions'],
   ['/user/bonuses', 'UserBonuses'],
   ['/referral', 'ReferralInfo'],
-  ['/user/referral', 'ReferralAccount'],
+  // Only a verified player has a referral account; the others are sent to identity checks.
+  ['/user/referral', 'ReferralAccount', 'verified'],
   ['/redeem/history', 'RedeemHistory'],
   ['/leaderboard/winners', 'LeaderboardWinners'],
   ['/leaderboard/providers', 'LeaderboardProviders'],
@@ -86,9 +87,9 @@ const SCREENS: [string, string][] = [
 ]
 
 describe('hostile service text', () => {
-  it.each(SCREENS)('%s shows it as text, for a signed-in player', async (path, screen) => {
+  it.each(SCREENS)('%s shows it as text, for a signed-in player', async (path, screen, player) => {
     await hostile()
-    const token = await j.tokenFor('demo')
+    const token = await j.tokenFor(player ?? 'demo')
     const page = await j.open('/', { init: { preferences: signedInPrefs(token, ENGLISH) } })
     await page.getByTestId('footer-balance').waitFor()
     await go(page, path)
