@@ -7,25 +7,14 @@ import { closeAllModals, modalStack } from '@/app/frame/modal'
 import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { provideSignInModal } from '@/app/session/sign-in-modal'
-import { mountWith } from '@/test/mount'
+import { mountComposable } from '@/test/mount-composable'
 import { promotionIdOf, readSlide, useHomeActions } from './useHomeActions'
 
 const SignIn = defineComponent({ name: 'SignIn', render: () => null })
 
 async function actions(player?: Record<string, unknown>) {
-  let exposed!: ReturnType<typeof useHomeActions>
-  const Host = defineComponent({
-    setup() {
-      exposed = useHomeActions()
-      return () => null
-    },
-  })
-  const mounted = await mountWith(Host)
-  if (player) {
-    useAuthStore().SET_USER(player)
-    useAuthStore().SET_LOGGEDIN(true)
-  }
-  return { ...mounted, actions: exposed }
+  const { used, ...mounted } = await mountComposable(useHomeActions, player)
+  return { ...mounted, actions: used }
 }
 
 beforeEach(() => {

@@ -4,28 +4,16 @@ import { defineComponent } from 'vue'
 import { resetApi, useApi } from '@/app/api/client'
 import { closeAllModals, modalStack } from '@/app/frame/modal'
 import { toastLog } from '@/app/frame/toast'
-import { useAuthStore } from '@/app/session/auth'
 import { provideSignInModal } from '@/app/session/sign-in-modal'
 import { readGame } from '@/games/stores/records'
-import { mountWith } from '@/test/mount'
+import { mountComposable } from '@/test/mount-composable'
 import { useHomeLotto } from './useHomeLotto'
 
 const SignIn = defineComponent({ name: 'SignIn', render: () => null })
 
 async function actions(player?: Record<string, unknown>) {
-  let exposed!: ReturnType<typeof useHomeLotto>
-  const Host = defineComponent({
-    setup() {
-      exposed = useHomeLotto()
-      return () => null
-    },
-  })
-  const mounted = await mountWith(Host)
-  if (player) {
-    useAuthStore().SET_USER(player)
-    useAuthStore().SET_LOGGEDIN(true)
-  }
-  return { ...mounted, actions: exposed }
+  const { used, ...mounted } = await mountComposable(useHomeLotto, player)
+  return { ...mounted, actions: used }
 }
 
 beforeEach(() => {
