@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
+import { LANDING_BLOCK_ID, type LandingEntry } from '../src/landing'
 
 // The page's script starts the app with a dynamic import after the first paint; without a hint
 // the app's chunks would only be asked for then, and a landing screen's chunks only once the app
@@ -15,14 +16,6 @@ export interface Landing {
   paths: string[]
   /** The chunk of its screens (the name the chunk plan gives it). */
   chunk: string
-}
-
-export const LANDINGS_ID = 'landing-chunks'
-
-export interface LandingFiles {
-  paths: string[]
-  scripts: string[]
-  styles: string[]
 }
 
 function filesOf(chunks: OutputChunk[], start: OutputChunk, skip: Set<string>) {
@@ -46,7 +39,7 @@ export function landingFiles(bundle: OutputBundle, appSource: string, landings: 
   if (!app) throw new Error(`no chunk starts the app (${appSource})`)
   const appFiles = filesOf(chunks, app, new Set())
   const inApp = new Set(appFiles.scripts)
-  const screens: LandingFiles[] = landings.map(({ paths, chunk: name }) => {
+  const screens: LandingEntry[] = landings.map(({ paths, chunk: name }) => {
     const chunk = chunks.find((c) => c.name === name && !c.isEntry)
     if (!chunk) throw new Error(`no chunk "${name}" for the landing ${paths.join(', ')}`)
     return { paths, ...filesOf(chunks, chunk, inApp) }
@@ -76,7 +69,7 @@ export function preloadApp(appSource: string, landings: Landing[]): Plugin {
           ),
           {
             tag: 'script',
-            attrs: { type: 'application/json', id: LANDINGS_ID },
+            attrs: { type: 'application/json', id: LANDING_BLOCK_ID },
             children: JSON.stringify(
               screens.map((s) => ({
                 paths: s.paths,

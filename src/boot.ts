@@ -2,13 +2,13 @@
 // the app's code runs, so the first paint never waits for start-up work. The app's chunk is
 // already on its way (the page preloads it); the screen the page opens on is asked for here,
 // beside it, rather than once the app runs.
-import { landingPreloads, type LandingEntry } from './landing'
+import { LANDING_BLOCK_ID, landingPreloads, type LandingEntry } from './landing'
 
 /** The longest the app waits for the shell's logo: a slow asset store must not hold it up. */
 const LOGO_WAIT_MS = 500
 
 function preloadLanding(): void {
-  const block = document.getElementById('landing-chunks')
+  const block = document.getElementById(LANDING_BLOCK_ID)
   let entries: LandingEntry[] = []
   try {
     entries = block?.textContent ? (JSON.parse(block.textContent) as LandingEntry[]) : []

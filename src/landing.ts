@@ -1,3 +1,6 @@
+/** The id of the page's data block listing the landing screens' files. */
+export const LANDING_BLOCK_ID = 'landing-chunks'
+
 /** A landing screen's files, as the build lists them in the page. */
 export interface LandingEntry {
   /** "/" is the home screen alone; any other is a path prefix. */

@@ -1,3 +1,4 @@
+import { preloadImage } from '@/app/frame/preload'
 import type { RouteLocationNormalizedLoaded, RouteLocationResolved } from 'vue-router'
 import { useArcadeStore } from '@/games/stores/arcade'
 import { useCasinoStore } from '@/games/stores/casino'
@@ -34,13 +35,7 @@ async function preloadFirstRow(
   const firstRow = lists.listOf(target).games.slice(0, SLOT_GRID.columns)
   for (const game of firstRow) {
     const href = tilePicture(game, type)
-    if (!href) continue
-    const link = document.createElement('link')
-    link.rel = 'preload'
-    link.as = 'image'
-    link.href = href
-    link.fetchPriority = 'high'
-    document.head.append(link)
+    if (href) preloadImage(href)
   }
 }
 

@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import { asText } from '@/app/api/read'
+import { preloadImage } from '@/app/frame/preload'
 import { useRootStore } from '@/app/stores/root'
 
 /**
@@ -16,12 +17,7 @@ export function preloadFirstSlide(): void {
       const image = sliders.map((slide) => asText(slide.image)).find(Boolean)
       if (!image) return
       stop()
-      const link = document.createElement('link')
-      link.rel = 'preload'
-      link.as = 'image'
-      link.href = image
-      link.fetchPriority = 'high'
-      document.head.append(link)
+      preloadImage(image)
     },
     { flush: 'sync' },
   )
