@@ -10,6 +10,7 @@ import { securityHeaderFile } from './src/app/settings/security-headers'
 import { FIRST_SCREENS, assignChunks } from './build/chunks'
 import { preloadApp } from './build/preload-app'
 import { catalogueParts } from './build/catalogue-parts'
+import { xhrOnly } from './build/xhr-only'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -21,6 +22,9 @@ export default defineConfig(({ mode, command }) => {
   // Worked out once per build, on the first module the bundler asks about.
   let chunkOf: Map<string, string> | undefined
   return {
+    // No component of the client or its kit is written with the options API: leaving it out of
+    // Vue's runtime takes its code off every page.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       vue(),
       preloadApp('src/main.ts', [
@@ -41,6 +45,7 @@ export default defineConfig(({ mode, command }) => {
         },
       },
       catalogueParts(),
+      xhrOnly(),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],
         runtimeOnly: true,

@@ -12,11 +12,12 @@ export const BUDGET_KIB = {
    * from 117 when the page's script began to start the app after the first paint: the app's
    * chunk now also carries the code the home screen shares with the lobbies (product menu,
    * carousels) and the bottom bar's and product menu's images, which every landing loaded anyway
-   * as about a dozen separate requests.
+   * as about a dozen separate requests. Lowered from 122 when Vue's options API and axios's
+   * fetch adapter left the build.
    */
-  entry: 122,
+  entry: 116,
   /** The entry plus the lobbies' chunk (the slot lobby's screens, tiles and list). */
-  lobby: 141,
+  lobby: 135,
 }
 
 /** The chunk of the lobbies' screens, as the build's chunk plan names it. */

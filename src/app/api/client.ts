@@ -67,6 +67,8 @@ export class ApiClient {
   constructor(baseURL: string = settings.API_BASE_URL) {
     this.rest = axios.create({
       baseURL,
+      // The build ships axios's XHR adapter only (build/xhr-only.ts).
+      adapter: 'xhr',
       // A call that never answers fails instead of holding a screen (or start-up) for good.
       timeout: REQUEST_TIMEOUT_MS,
       // An answer that is not JSON is a failure, not a text the screens would read as empty data.
