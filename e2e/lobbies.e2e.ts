@@ -49,6 +49,20 @@ describe('slot lobby', () => {
     await j.screenshot(page, 'lobby-slot-scrolled')
   })
 
+  it('the rows follow the grid when the window is resized', async () => {
+    const page = await openSignedIn('/slot/provider/kavoslot')
+    const cells = page.locator('.windowed-grid__cell')
+    await cells.nth(3).waitFor()
+    const box = async (n: number) => (await cells.nth(n).boundingBox())!
+    const narrow = await box(0)
+    await page.setViewportSize({ width: 600, height: 844 })
+    // The tiles widen with the grid, and the second row starts below the taller first one.
+    await expect.poll(async () => (await box(0)).width).toBeGreaterThan(narrow.width * 1.4)
+    await expect
+      .poll(async () => (await box(3)).y - ((await box(0)).y + (await box(0)).height))
+      .toBeGreaterThanOrEqual(0)
+  })
+
   it('a name search without results says so', async () => {
     const page = await openSignedIn('/slot/category/hot')
     await page.getByTestId('game-tile').first().waitFor()
