@@ -99,6 +99,26 @@ describe('reading records at the edge', () => {
   })
 })
 
+describe('games of a long list', () => {
+  const page = (flags: unknown[]) => flags.map((flag, id) => readGame({ id, flag }))
+
+  it('repeating the same tags share one list that no game can change for the others', () => {
+    const [a, b, c, d] = page([['new', 'promo'], ['new', '', 'promo'], ['promo', 'new'], 'new'])
+    expect(a?.flag).toEqual(['new', 'promo'])
+    expect(b?.flag).toBe(a?.flag)
+    // Same tags in another order are another list: the order is the service's.
+    expect(c?.flag).toEqual(['promo', 'new'])
+    expect(c?.flag).not.toBe(a?.flag)
+    expect(d?.flag).toEqual(['new'])
+    expect(() => (a?.flag as string[]).push('hot')).toThrow(TypeError)
+    expect(b?.flag).toEqual(['new', 'promo'])
+  })
+
+  it.each([[[]], [['', null]], [undefined], ['']])('reads no tags from %j', (flag) => {
+    expect(readGame({ id: 1, flag }).flag).toEqual([])
+  })
+})
+
 describe('merging pages', () => {
   it('appends to a held list and takes the new next page, keeping duplicates', () => {
     const first = { games: [readGame({ id: 1 }), readGame({ id: 2 })], nextPage: '2' }

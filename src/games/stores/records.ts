@@ -85,10 +85,32 @@ export function asFlag(value: unknown): boolean {
 // One empty list for every record without tags: a lobby holds thousands of games.
 const NO_TEXTS: string[] = Object.freeze([]) as unknown as string[]
 
+// The few values that thousands of games repeat (their tags, types, providers' ids) are held once
+// each: the answer brings a fresh copy of every one with every game.
+const sharedTexts = new Map<string, string>()
+function sharedText(value: unknown): string {
+  const text = asText(value)
+  if (!text) return text
+  let held = sharedTexts.get(text)
+  if (held === undefined) {
+    held = text
+    sharedTexts.set(text, held)
+  }
+  return held
+}
+
+const sharedLists = new Map<string, string[]>()
 function asTexts(value: unknown): string[] {
-  if (typeof value === 'string') return value ? [value] : NO_TEXTS
-  const texts = asList(value).map(asText).filter(Boolean)
-  return texts.length ? texts : NO_TEXTS
+  const texts = typeof value === 'string' ? [value] : asList(value).map(asText)
+  const kept = texts.filter(Boolean)
+  if (!kept.length) return NO_TEXTS
+  const key = kept.join('\u0000')
+  let held = sharedLists.get(key)
+  if (!held) {
+    held = Object.freeze(kept.map(sharedText)) as string[]
+    sharedLists.set(key, held)
+  }
+  return held
 }
 
 function isRecord(value: unknown): boolean {
@@ -130,7 +152,7 @@ export function readGame(raw: unknown): GameEntry {
     name: asText(r.name),
     displayed_name: asText(r.displayed_name),
     identifier: asText(r.identifier),
-    api_main_provider: asText(r.api_main_provider),
+    api_main_provider: sharedText(r.api_main_provider),
     provider: sharedProvider(provider),
     thumbnail: asText(r.thumbnail),
     second_thumb: asText(r.second_thumb),
@@ -140,12 +162,12 @@ export function readGame(raw: unknown): GameEntry {
     status: r.status === undefined || r.status === null ? true : asFlag(r.status),
     has_demo: asFlag(r.has_demo),
     streaming: asFlag(r.streaming),
-    replace_provider: asText(r.replace_provider),
+    replace_provider: sharedText(r.replace_provider),
     min_bet: typeof minBet === 'number' || typeof minBet === 'string' ? minBet : 0,
     certification_img: asText(r.certification_img),
     categories: asTexts(r.categories),
-    spoken_language: asText(r.spoken_language),
-    game_type: asText(r.game_type),
+    spoken_language: sharedText(r.spoken_language),
+    game_type: sharedText(r.game_type),
     date: asText(r.date),
     active: asFlag(r.active),
   }
@@ -172,7 +194,7 @@ export function readProvider(raw: unknown): ProviderEntry {
     flag: asText(r.flag) || 'none',
     maintenance: asFlag(r.maintenance),
     streaming: asFlag(r.streaming),
-    replace_provider: asText(r.replace_provider),
+    replace_provider: sharedText(r.replace_provider),
     lobby: isRecord(r.lobby) ? readGame(r.lobby) : null,
   }
 }
