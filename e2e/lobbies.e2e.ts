@@ -251,6 +251,17 @@ describe('lobby screens on a phone', () => {
     await page.getByTestId(tile).first().waitFor()
     await page.waitForLoadState('networkidle')
     await viewSettled(page)
+    // The screen is filled to its bottom edge (a missing row leaves a gap of a whole row): the
+    // rows the first render left to the virtualiser are there.
+    const unfilled = () =>
+      page.evaluate(() => {
+        const grid = document.querySelector('[data-testid="windowed-grid"]')
+        const rows = [...(grid?.querySelectorAll('.windowed-grid__row') ?? [])]
+        const bottom = Math.max(...rows.map((r) => r.getBoundingClientRect().bottom))
+        const gridBottom = grid?.getBoundingClientRect().bottom ?? 0
+        return Math.max(0, Math.min(window.innerHeight, gridBottom) - bottom)
+      })
+    await expect.poll(unfilled).toBeLessThan(10)
     await j.screenshot(page, `lobby-${name}`)
   })
 })

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { CASINO_GRID, RTP_GRID, SLOT_GRID, gridRows, rowHeightFor } from './windowed-grid'
+import {
+  CASINO_GRID,
+  RTP_GRID,
+  SLOT_GRID,
+  firstScreenRows,
+  gridRows,
+  rowHeightFor,
+} from './windowed-grid'
 
 describe('windowed grid geometry', () => {
   it.each([
@@ -24,5 +31,18 @@ describe('windowed grid geometry', () => {
 
   it('a grid narrower than its gaps has rows of the text line only', () => {
     expect(rowHeightFor(SLOT_GRID, 10)).toBe(20)
+  })
+})
+
+describe('rows of the first render', () => {
+  it.each([
+    // Slot rows on a 390×844 phone are 145.3 px apart: six reach the bottom from the very top.
+    ['a long list on a phone', 70, 145.3, 844, 6],
+    ['rows that end exactly at the bottom', 70, 140.67, 844, 6],
+    ['a list shorter than the screen', 2, 145.3, 844, 2],
+    ['a viewport lower than a row', 70, 145.3, 100, 1],
+    ['an empty list', 0, 145.3, 844, 0],
+  ])('%s', (_case, rows, step, viewport, drawn) => {
+    expect(firstScreenRows(rows, step, viewport)).toBe(drawn)
   })
 })

@@ -29,3 +29,13 @@ export function rowHeightFor(shape: GridShape, width: number): number {
   const column = Math.max(0, width - shape.gap * (shape.columns - 1)) / shape.columns
   return column / shape.aspect + shape.below
 }
+
+/**
+ * The rows that cover a viewport `viewport` px tall wherever the grid begins on it, drawn in the
+ * grid's first render before anything is measured. The virtualiser adds no row to them until the
+ * page scrolls, so they must reach the viewport's bottom even for a grid at its very top.
+ */
+export function firstScreenRows(rows: number, rowStep: number, viewport: number): number {
+  if (rows <= 0 || rowStep <= 0) return Math.max(0, rows)
+  return Math.min(rows, Math.max(1, Math.ceil(viewport / rowStep)))
+}
