@@ -11,6 +11,7 @@ import { FIRST_SCREENS, assignChunks } from './build/chunks'
 import { preloadApp } from './build/preload-app'
 import { catalogueParts } from './build/catalogue-parts'
 import { xhrOnly } from './build/xhr-only'
+import { compileHints } from './build/compile-hints'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -46,6 +47,7 @@ export default defineConfig(({ mode, command }) => {
       },
       catalogueParts(),
       xhrOnly(),
+      compileHints(FIRST_SCREENS.groups.map((group) => group.name)),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],
         runtimeOnly: true,
