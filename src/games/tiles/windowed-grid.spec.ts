@@ -38,7 +38,7 @@ describe('rows of the first render', () => {
   it.each([
     // Slot rows on a 390×844 phone are 145.3 px apart: six reach the bottom from the very top.
     ['a long list on a phone', 70, 145.3, 844, 6],
-    ['rows that end exactly at the bottom', 70, 140.67, 844, 6],
+    ['rows that just reach the bottom', 70, 140.67, 844, 6],
     ['a list shorter than the screen', 2, 145.3, 844, 2],
     ['a viewport lower than a row', 70, 145.3, 100, 1],
     ['an empty list', 0, 145.3, 844, 0],
