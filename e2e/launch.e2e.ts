@@ -2,27 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Json } from '../sandbox/data/catalogue'
 import { PG_REEL_LINES, PG_TITLE } from '../sandbox/routes/launch-pages'
-import { journey, PREFIX, signedInPrefs, viewSettled } from './harness'
+import { journey, viewSettled } from './harness'
+import { ENGLISH, overlay, partnerJourney } from './partner-journeys'
 
 const j = journey()
-const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
-
-async function openAs(username: string, path: string): Promise<Page> {
-  const token = await j.tokenFor(username)
-  return j.open(path, { init: { preferences: signedInPrefs(token, ENGLISH) } })
-}
-
-/** A plain browser keeps the preferences in local storage: seeded, then started again. */
-async function openInBrowserAs(username: string, path: string): Promise<Page> {
-  const page = await j.open(path, { shell: 'web' })
-  const prefs = signedInPrefs(await j.tokenFor(username), ENGLISH)
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
-  }, Object.entries(prefs))
-  await page.reload()
-  await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
-  return page
-}
+const { openAs, openInBrowserAs } = partnerJourney(j)
 
 /** The launch answer for a player, asked directly (the client renews its own token). */
 async function launchAnswer(username: string, game: Json): Promise<string> {
@@ -51,7 +35,6 @@ async function tap(page: Page, game: Json): Promise<void> {
   await page.locator(`[data-testid="game-tile"][data-game-id="${game.id}"] .game__frame`).click()
 }
 
-const overlay = (page: Page) => page.getByTestId('emulated-browser')
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="emulated-browser-frame"]')
 
 describe('launching a slot game in the in-app browser', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { PREFIX, signedInPrefs, type Journey } from './harness'
 
-// Helpers of the partner-product journeys (sports, poker, lotto).
+// Helpers of the journeys into partners' pages (game launch, sports, poker, lotto).
 
 export const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
 export const REFUSAL = 'This product is not available for your account.'
