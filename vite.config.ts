@@ -10,7 +10,6 @@ import { securityHeaderFile } from './src/app/settings/security-headers'
 import { FIRST_SCREENS, assignChunks } from './build/chunks'
 import { preloadApp } from './build/preload-app'
 import { catalogueParts } from './build/catalogue-parts'
-import { xhrOnly } from './build/xhr-only'
 import { compileHints } from './build/compile-hints'
 
 export default defineConfig(({ mode, command }) => {
@@ -46,7 +45,6 @@ export default defineConfig(({ mode, command }) => {
         },
       },
       catalogueParts(),
-      xhrOnly(),
       compileHints(FIRST_SCREENS.groups.map((group) => group.name)),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],

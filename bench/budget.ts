@@ -13,11 +13,11 @@ export const BUDGET_KIB = {
    * chunk now also carries the code the home screen shares with the lobbies (product menu,
    * carousels) and the bottom bar's and product menu's images, which every landing loaded anyway
    * as about a dozen separate requests. Lowered from 122 when Vue's options API and axios's
-   * fetch adapter left the build.
+   * fetch adapter left the build, and from 116 when the client's own HTTP layer replaced axios.
    */
-  entry: 116,
+  entry: 101,
   /** The entry plus the lobbies' chunk (the slot lobby's screens, tiles and list). */
-  lobby: 135,
+  lobby: 120,
 }
 
 /** The chunk of the lobbies' screens, as the build's chunk plan names it. */

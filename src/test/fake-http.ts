@@ -1,8 +1,7 @@
-import { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios'
-import type { InternalAxiosRequestConfig } from 'axios'
+import { HttpError, type HttpAdapter, type HttpInstance, type ResolvedConfig } from '@/app/api/http'
 import { ApiClient, resetApi } from '@/app/api/client'
 
-// The one fake service of the unit tests. It sits at the axios adapter of the client, so every
+// The one fake service of the unit tests. It sits at the HTTP adapter of the client, so every
 // interceptor of the client runs as in the app; it records what was sent and answers as told.
 
 export interface SentRequest {
@@ -11,10 +10,10 @@ export interface SentRequest {
   url: string
   /** The address without its query. */
   path: string
-  /** The query parameters handed to axios, as handed (none: undefined). */
+  /** The query parameters handed to the client, as handed (none: undefined). */
   params: Record<string, unknown> | undefined
   body: unknown
-  config: InternalAxiosRequestConfig
+  config: ResolvedConfig
 }
 
 /** An answer with a status, or a request that gets no answer at all (network down). */
@@ -41,15 +40,15 @@ export const throwing = (error: unknown) => (): never => {
 /**
  * Answers are keyed "METHOD url" or by url alone (any method); a key without a query answers
  * that address with any query. Anything else gets `otherwise` (from the start: the second
- * argument), by default 200 `{}`. Pass the axios instance to install the adapter on it.
+ * argument), by default 200 `{}`. Pass the HTTP instance to install the adapter on it.
  */
-export function fakeHttp(rest?: AxiosInstance, otherwise: AnswerFor = { status: 200, data: {} }) {
+export function fakeHttp(rest?: HttpInstance, otherwise: AnswerFor = { status: 200, data: {} }) {
   const answers = new Map<string, AnswerFor>()
   const held = new Map<string, { wait: Promise<void>; release: () => void }>()
   const sent: SentRequest[] = []
   let fallback: AnswerFor = otherwise
 
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpAdapter = async (config) => {
     const method = (config.method ?? 'get').toUpperCase()
     const url = config.url ?? ''
     const path = pathOf(url)
@@ -66,19 +65,10 @@ export function fakeHttp(rest?: AxiosInstance, otherwise: AnswerFor = { status: 
       fallback
     const answer = typeof entry === 'function' ? await entry(request) : entry
     if (answer === 'no-answer') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+      throw new HttpError('Network Error', HttpError.ERR_NETWORK, config)
     }
-    const response = {
-      data: answer.data ?? {},
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    }
-    if (answer.status >= 400) {
-      throw new AxiosError('failed', String(answer.status), config, null, response)
-    }
-    return response
+    // A refusal is the client's to raise, from the status, as with the browser's transport.
+    return { data: answer.data ?? {}, status: answer.status, statusText: '', headers: {}, config }
   }
   if (rest) rest.defaults.adapter = adapter
 

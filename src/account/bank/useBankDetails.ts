@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'
 import { asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
@@ -137,7 +137,7 @@ export function useBankDetails() {
       isLoading.value = false
     } catch (error) {
       isLoading.value = false
-      const response = isAxiosError(error) ? error.response : undefined
+      const response = isHttpError(error) ? error.response : undefined
       if (response?.status !== 422) return
       showToast({ message: t('error.invalid-data'), color: 'danger', duration: 2000 })
       form.resetValidation()

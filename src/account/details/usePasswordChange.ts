@@ -1,6 +1,6 @@
 import { nextTick, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
@@ -63,7 +63,7 @@ export function usePasswordChange() {
         duration: 2000,
       })
     } catch (error) {
-      const response = isAxiosError(error) ? error.response : undefined
+      const response = isHttpError(error) ? error.response : undefined
       passwordLoading.value = false
       // Without a reply nothing changed: the typed passwords stay for another try.
       if (!response) return

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
@@ -20,7 +20,7 @@ export interface G2faSetupOptions {
 
 /** The `msg` of a two-factor failure body, when it has one. */
 function failureCode(error: unknown): { hasBody: boolean; msg: string } {
-  const data: unknown = isAxiosError(error) ? error.response?.data : undefined
+  const data: unknown = isHttpError(error) ? error.response?.data : undefined
   const hasBody = data !== undefined && data !== null && data !== ''
   return { hasBody, msg: asText(asRecord(data).msg) }
 }

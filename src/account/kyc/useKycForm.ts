@@ -1,6 +1,6 @@
 import { markRaw, ref, toRaw } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { openModal } from '@/app/frame/modal'
@@ -73,7 +73,7 @@ export function useKycForm() {
       })
     } catch (error) {
       isLoading.value = false
-      const response = isAxiosError(error) ? error.response : undefined
+      const response = isHttpError(error) ? error.response : undefined
       if (response?.status === 422) {
         const code = asText(asRecord(response.data).message)
         const message = code && te(code) ? t(code) : t('error.invalid-data')

@@ -1,7 +1,7 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
-import { AxiosError } from 'axios'
+import { HttpError } from '@/app/api/http'
 import { readFieldErrors, useForm, type FieldErrors } from '@/account/controls/useForm'
 import { useApi } from '@/app/api/client'
 import { asText } from '@/app/api/read'
@@ -133,7 +133,7 @@ export function useRegisterForm({ kind, banks, limits, captcha, onRejected }: Re
   function onRejectedAnswer(error: unknown): void {
     isLoading.value = false
     resetWidget()
-    if (!(error instanceof AxiosError) || error.response?.status !== 422) return
+    if (!(error instanceof HttpError) || error.response?.status !== 422) return
     toastDanger(t('error.invalid-data'))
     // The errors go in first: the captcha's stays through the reset of its answer.
     const errors = readFieldErrors(error.response.data)

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios'
+import { HttpError } from '@/app/api/http'
 import { readFieldErrors, type FieldErrors } from '@/account/controls/useForm'
 
 export type ForgotFailure =
@@ -11,7 +11,7 @@ const FIELDS = ['email', 'username', 'captcha'] as const
  * each can be cleared by editing it; a complaint about the challenge key is the captcha's.
  */
 export function forgotFailure(error: unknown): ForgotFailure {
-  const response = error instanceof AxiosError ? error.response : undefined
+  const response = error instanceof HttpError ? error.response : undefined
   if (response?.status === 404) return { kind: 'not-found' }
   if (response?.status !== 422) return { kind: 'other' }
   const { captcha_key: keyCodes, ...raw } = readFieldErrors(response.data)

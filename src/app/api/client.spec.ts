@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError } from 'axios'
+import { HttpError } from '@/app/api/http'
 import { createApp, watch } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { setDevice } from '@/app/device'
@@ -124,7 +124,7 @@ describe('status rules', () => {
   ])('%s answering %i', async (url, status, reaction) => {
     const { client, server, session, replace } = await setup()
     server.answer(url, status)
-    await expect(client.rest.get(url)).rejects.toBeInstanceOf(AxiosError)
+    await expect(client.rest.get(url)).rejects.toBeInstanceOf(HttpError)
     if (reaction === 'refresh') expect(session.refreshToken).toHaveBeenCalledWith(true)
     else expect(session.refreshToken).not.toHaveBeenCalled()
     if (reaction?.startsWith('/')) expect(replace).toHaveBeenCalledWith({ name: reaction.slice(1) })
@@ -135,8 +135,8 @@ describe('status rules', () => {
     const { client, server, session, replace } = await setup()
     server.noAnswer('/auth/user')
     const failure = await client.rest.get('/auth/user').catch((e: unknown) => e)
-    expect(failure).toBeInstanceOf(AxiosError)
-    expect((failure as AxiosError).code).toBe(AxiosError.ERR_NETWORK)
+    expect(failure).toBeInstanceOf(HttpError)
+    expect((failure as HttpError).code).toBe(HttpError.ERR_NETWORK)
     expect(session.refreshToken).not.toHaveBeenCalled()
     expect(replace).not.toHaveBeenCalled()
     await settle()
@@ -150,8 +150,8 @@ describe('status rules', () => {
       const { client, server, replace } = await setup()
       server.answer('/config/id', 200, body)
       const failure = await client.rest.get('/config/id').catch((e: unknown) => e)
-      expect(failure).toBeInstanceOf(AxiosError)
-      expect((failure as AxiosError).code).toBe(AxiosError.ERR_BAD_RESPONSE)
+      expect(failure).toBeInstanceOf(HttpError)
+      expect((failure as HttpError).code).toBe(HttpError.ERR_BAD_RESPONSE)
       expect(replace).not.toHaveBeenCalled()
       await settle()
       expect(loadingOverlays.value).toHaveLength(0)

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { settings } from '@/app/settings'
@@ -8,13 +7,7 @@ import { showLoading, type LoadingHandle } from '@/app/frame/loading'
 import { toastDanger } from '@/app/frame/toast'
 import type { Locale } from '@/catalogue/formats'
 import type { Realtime } from './realtime'
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** A silent request never raises the loading overlay. */
-    silent?: boolean
-  }
-}
+import { createHttp, isHttpError, type HttpInstance, type ResolvedConfig } from './http'
 
 /** What the client needs of the session; handed in at install so nothing imports back up. */
 export interface SessionHooks {
@@ -42,7 +35,7 @@ const PLATFORM_HEADERS = {
 } as const
 
 function errorField(error: unknown, field: string): string | undefined {
-  const data = (error as AxiosError | undefined)?.response?.data
+  const data: unknown = isHttpError(error) ? error.response?.data : undefined
   if (data && typeof data === 'object' && field in data) {
     const value = (data as Record<string, unknown>)[field]
     return typeof value === 'string' && value ? value : undefined
@@ -51,7 +44,7 @@ function errorField(error: unknown, field: string): string | undefined {
 }
 
 export class ApiClient {
-  readonly rest: AxiosInstance
+  readonly rest: HttpInstance
   realtime: Realtime | null = null
   busy: string[] = []
   loader: LoadingHandle | null = null
@@ -65,19 +58,12 @@ export class ApiClient {
   token: string | null = null
 
   constructor(baseURL: string = settings.API_BASE_URL) {
-    this.rest = axios.create({
+    // An answer that is not JSON is a failure, not a text the screens would read as empty data
+    // (the HTTP layer reads every answer that way).
+    this.rest = createHttp({
       baseURL,
-      // The build ships axios's XHR adapter only (build/xhr-only.ts).
-      adapter: 'xhr',
       // A call that never answers fails instead of holding a screen (or start-up) for good.
       timeout: REQUEST_TIMEOUT_MS,
-      // An answer that is not JSON is a failure, not a text the screens would read as empty data.
-      responseType: 'json',
-      transitional: {
-        silentJSONParsing: false,
-        forcedJSONParsing: true,
-        clarifyTimeoutError: true,
-      },
       headers: {
         ...PLATFORM_HEADERS,
         'DUZAZ-LANGUAGE': this.locale,
@@ -117,9 +103,7 @@ export class ApiClient {
     this.rest.defaults.headers['DUZAZ-LANGUAGE'] = locale
   }
 
-  private async beforeRequest(
-    config: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> {
+  private async beforeRequest(config: ResolvedConfig): Promise<ResolvedConfig> {
     if (!config.silent && this.busy.length === 0) {
       this.busy.push(config.url ?? '')
       const pending = showLoading('api-loading')
@@ -145,7 +129,7 @@ export class ApiClient {
   }
 
   private onFailure(error: unknown): void {
-    if (!(error instanceof AxiosError) || !error.response) return
+    if (!isHttpError(error) || !error.response) return
     const url = error.config?.url ?? ''
     const status = error.response.status
     if (status === 401 && !NO_RENEWAL.some((p) => url.includes(p))) {
@@ -267,6 +251,6 @@ export function resetApi(client?: ApiClient): ApiClient {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $api: ApiClient
-    $rest: AxiosInstance
+    $rest: HttpInstance
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError } from 'axios'
+import { HttpError } from '@/app/api/http'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi } from '@/app/api/client'
 import { useLiveChat } from '@/app/livechat/bridge'
@@ -110,7 +110,7 @@ describe('configuration load', () => {
     async (status) => {
       const api = resetApi()
       fakeHttp(api.rest).otherwise({ status, data: { message: 'server-error', livechat: '999' } })
-      await expect(useConfigStore().initialize()).rejects.toBeInstanceOf(AxiosError)
+      await expect(useConfigStore().initialize()).rejects.toBeInstanceOf(HttpError)
       expect(useConfigStore().init).toBe(false)
     },
   )
@@ -118,6 +118,6 @@ describe('configuration load', () => {
   it('a failure without a body fails the load', async () => {
     const api = resetApi()
     fakeHttp(api.rest).otherwise('no-answer')
-    await expect(useConfigStore().initialize()).rejects.toBeInstanceOf(AxiosError)
+    await expect(useConfigStore().initialize()).rejects.toBeInstanceOf(HttpError)
   })
 })

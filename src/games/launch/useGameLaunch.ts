@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { useI18n } from 'vue-i18n'
 import {
   computed,
@@ -52,7 +52,7 @@ const logFailure = (what: string) => (error: unknown) => console.error(`${what} 
 
 /** The catalogue key of a failed launch request; none for a 401 (the client renews) or no answer. */
 function launchFailureKey(error: unknown): string | null {
-  if (!isAxiosError(error) || !error.response || error.response.status === 401) return null
+  if (!isHttpError(error) || !error.response || error.response.status === 401) return null
   const code = asText(asRecord(error.response.data).message)
   return code ? `error.${code}` : 'error.game-launch-fail'
 }

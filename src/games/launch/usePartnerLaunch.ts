@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { useI18n } from 'vue-i18n'
 import { asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
@@ -27,7 +27,7 @@ export function isWebAddress(url: unknown): url is string {
 
 /** The catalogue key of a failed launch: only an answer that names its failure is shown. */
 export function partnerFailureKey(error: unknown): string | null {
-  if (!isAxiosError(error) || !error.response || error.response.status === 401) return null
+  if (!isHttpError(error) || !error.response || error.response.status === 401) return null
   const code = asText(asRecord(error.response.data).message)
   return code ? `error.${code}` : null
 }

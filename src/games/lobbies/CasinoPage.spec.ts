@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/app/api/http'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { resetApi, useApi } from '@/app/api/client'
@@ -91,7 +91,7 @@ describe('casino provider drawer', () => {
   }
 
   it('spins while the providers are not loaded, asks for them, then shows the counts', async () => {
-    let answer: (r: AxiosResponse) => void = () => {}
+    let answer: (r: HttpResponse) => void = () => {}
     const get = vi
       .spyOn(useApi().rest, 'get')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)))
@@ -99,7 +99,7 @@ describe('casino provider drawer', () => {
 
     expect(wrapper.find('[data-testid="provider-count-loading"]').classes()).toContain('icon--spin')
     expect(get).toHaveBeenCalledWith('/casino/details')
-    answer({ data: { categories: [], providers: PROVIDERS } } as AxiosResponse)
+    answer({ data: { categories: [], providers: PROVIDERS } } as HttpResponse)
     await vi.advanceTimersByTimeAsync(0)
 
     expect(wrapper.find('[data-testid="provider-count-loading"]').exists()).toBe(false)
@@ -124,7 +124,7 @@ describe('casino provider drawer', () => {
   it('choosing a provider not held asks for its first page, on screen, before going there', async () => {
     const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue({
       data: { games: { data: [{ id: 5 }], next_page_url: null } },
-    } as AxiosResponse)
+    } as HttpResponse)
     const { wrapper, router, casino } = await openDrawer()
 
     await wrapper.get('[data-provider="kavo-live"]').trigger('click')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/app/api/http'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { resetApi, useApi } from '@/app/api/client'
 import { useAuthStore } from '@/app/session/auth'
@@ -14,13 +14,13 @@ const answer = (ids: number[], next: string | null = null) =>
       games: { data: ids.map((id) => ({ id, name: `Game ${id}` })), next_page_url: next },
       providers: [],
     },
-  }) as AxiosResponse
+  }) as HttpResponse
 
 /** A request that settles when told. */
 function deferred() {
-  let resolve!: (r: AxiosResponse) => void
+  let resolve!: (r: HttpResponse) => void
   let reject!: (e: unknown) => void
-  const promise = new Promise<AxiosResponse>((res, rej) => ((resolve = res), (reject = rej)))
+  const promise = new Promise<HttpResponse>((res, rej) => ((resolve = res), (reject = rej)))
   return { promise, resolve, reject }
 }
 

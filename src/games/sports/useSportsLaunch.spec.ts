@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosResponse } from 'axios'
+import { HttpError, type HttpResponse } from '@/app/api/http'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { resetApi, useApi } from '@/app/api/client'
@@ -36,14 +36,14 @@ async function setup(as: 'guest' | 'player' | 'streamer', platform: 'hybrid' | '
 }
 
 function answer(data: unknown) {
-  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
+  return vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as HttpResponse)
 }
 
 function failWith(status: number, data: unknown) {
-  const error = new AxiosError('failed', 'ERR', undefined, undefined, {
+  const error = new HttpError('failed', 'ERR', undefined, undefined, {
     status,
     data,
-  } as AxiosResponse)
+  } as HttpResponse)
   return vi.spyOn(useApi().rest, 'get').mockRejectedValue(error)
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/app/api/http'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { resetApi, useApi } from '@/app/api/client'
@@ -53,7 +53,7 @@ describe('home slides', () => {
 
 describe('bonus centre', () => {
   const refusal = (status: number, data: unknown) =>
-    Object.assign(new Error('refused'), { isAxiosError: true, response: { status, data } })
+    Object.assign(new Error('refused'), { isHttpError: true, response: { status, data } })
 
   it.each([
     [
@@ -78,7 +78,7 @@ describe('bonus centre', () => {
     useAuthStore().SET_LOGGEDIN(true)
     vi.spyOn(useApi().rest, 'get').mockResolvedValueOnce({
       data: { url: 'https://bonus.example/' },
-    } as AxiosResponse)
+    } as HttpResponse)
     await a.handleQuelbaClick()
     expect(device.device.browser.open).toHaveBeenCalledWith(
       'https://bonus.example/',

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { defineAsyncComponent } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRouter } from 'vue-router'
@@ -83,7 +83,7 @@ export function useHomeActions() {
       if (!url) throw new Error('No bonus centre address')
       openBrowser(url)
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
+      if (isHttpError(error) && error.response) {
         // The service names the catalogue entry itself here.
         const key = asText(asRecord(error.response.data).message)
         toastDanger(key ? t(key) : t('error.quelbafortune-login-error'))

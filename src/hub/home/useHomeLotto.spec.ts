@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/app/api/http'
 import { defineComponent } from 'vue'
 import { resetApi, useApi } from '@/app/api/client'
 import { closeAllModals, modalStack } from '@/app/frame/modal'
@@ -52,7 +52,7 @@ describe('lotto preview launch', () => {
     const { actions: a, device } = await actions({ user_id: 1 })
     const get = vi
       .spyOn(useApi().rest, 'get')
-      .mockResolvedValueOnce({ data: { url: 'https://lotto.example/play' } } as AxiosResponse)
+      .mockResolvedValueOnce({ data: { url: 'https://lotto.example/play' } } as HttpResponse)
     await a.handleLottoClick(game())
     expect(get).toHaveBeenCalledWith('/lotto/run/kavo-lotto')
     expect(device.device.browser.open).toHaveBeenCalledWith(
@@ -77,7 +77,7 @@ describe('popular lotto', () => {
         next_page_url: null,
       },
     }
-    const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as AxiosResponse)
+    const get = vi.spyOn(useApi().rest, 'get').mockResolvedValue({ data } as HttpResponse)
     await a.fetchLottoPopular()
     await a.fetchLottoPopular()
     expect(get).toHaveBeenCalledTimes(1)

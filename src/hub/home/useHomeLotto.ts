@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { computed } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useApi } from '@/app/api/client'
@@ -62,7 +62,7 @@ export function useHomeLotto() {
       const handle = openInAppBrowser(url)
       if (useDevice().platform === 'hybrid') watchBrowser(handle)
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
+      if (isHttpError(error) && error.response) {
         const code = asText(asRecord(error.response.data).message)
         if (code) toastDanger(t(`error.${code}`))
       } else console.error('Lotto launch failed', error)

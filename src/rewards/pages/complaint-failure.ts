@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { asRecord, asText } from '@/app/api/read'
 import { readFieldErrors, type FieldErrors } from '@/account/controls/useForm'
 
@@ -7,7 +7,7 @@ export type ComplaintFailure =
 
 /** A failed complaint: the service's refusal code (400), field errors (422), or anything else. */
 export function complaintFailure(error: unknown): ComplaintFailure {
-  const response = isAxiosError(error) ? error.response : undefined
+  const response = isHttpError(error) ? error.response : undefined
   if (response?.status === 400) {
     const code = asText(asRecord(response.data).message)
     return code ? { kind: 'refused', code } : { kind: 'other' }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { nextTick, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useApi } from '@/app/api/client'
@@ -59,7 +59,7 @@ export function useRedeemForm(captcha: () => CaptchaHandle | null, onRedeemed: (
       form.resetValidation()
       onRedeemed()
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 422) {
+      if (isHttpError(error) && error.response?.status === 422) {
         form.setErrors(readFieldErrors(error.response.data))
         form.resetValidation()
         form.clearBlurred('captcha')

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
@@ -112,7 +112,7 @@ export function useWithdrawForm({ crypto = false, oasisPay = false }: WithdrawFo
       // The amount stays; its mark returns only when it is checked again.
       blurred.value = false
       submitStatus.value = 'error'
-      const response = isAxiosError(e) ? e.response : undefined
+      const response = isHttpError(e) ? e.response : undefined
       if (response) {
         // A code the catalogue lacks (or none) still tells the player something readable.
         const code = asText(asRecord(response.data).message)

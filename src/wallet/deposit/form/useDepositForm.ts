@@ -1,6 +1,6 @@
 import { computed, onMounted, reactive, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { isAxiosError } from 'axios'
+import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'
 import { asList, asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
@@ -172,7 +172,7 @@ export function useDepositForm(method: DepositMethod, allowFetch: () => boolean)
       blurred.selection = false
       blurred.amount = false
       submitStatus.value = 'error'
-      const response = isAxiosError(error) ? error.response : undefined
+      const response = isHttpError(error) ? error.response : undefined
       if (response) {
         const message = asText(asRecord(response.data).message)
         showToast({ message: t(`error.${message}`), color: 'danger', duration: 2000 })

@@ -1,0 +1,337 @@
+// The client's HTTP layer: a small request pipeline on XMLHttpRequest with the shape of the
+// usual promise clients (an instance with defaults, request and answer interceptors, a
+// replaceable adapter, an error that carries the answer). It is all the client needs of an HTTP
+// library, for about a tenth of what one adds to the entry chunk.
+
+export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
+export type Headers = Record<string, string>
+
+export interface HttpRequestConfig {
+  url?: string
+  /** Lower case; 'get' when missing. */
+  method?: Method
+  baseURL?: string
+  headers?: Headers
+  /** Query fields; null and undefined are left out, a list repeats its field as `name[]`. */
+  params?: object
+  /** A plain object or list goes as JSON; FormData, URLSearchParams and text as they are. */
+  data?: unknown
+  /** Milliseconds before the call fails; 0 waits for good. */
+  timeout?: number
+  /** A silent request never raises the loading overlay. */
+  silent?: boolean
+  adapter?: HttpAdapter
+}
+
+/** The request as interceptors and the adapter see it: every default merged in. */
+export interface ResolvedConfig extends HttpRequestConfig {
+  url: string
+  method: Method
+  headers: Headers
+}
+
+// The answer's body is whatever the service sent, read defensively by each caller.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface HttpResponse<T = any> {
+  data: T
+  status: number
+  statusText: string
+  headers: Headers
+  config: ResolvedConfig
+}
+
+/** Sends one request; answers with the raw body (text for the pipeline to read) or throws. */
+export type HttpAdapter = (config: ResolvedConfig) => Promise<HttpResponse<unknown>>
+
+export class HttpError extends Error {
+  static readonly ERR_NETWORK = 'ERR_NETWORK'
+  static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST'
+  static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE'
+  static readonly ETIMEDOUT = 'ETIMEDOUT'
+  static readonly ECONNABORTED = 'ECONNABORTED'
+
+  readonly isHttpError = true
+  constructor(
+    message: string,
+    readonly code?: string,
+    readonly config?: ResolvedConfig,
+    readonly request?: unknown,
+    readonly response?: HttpResponse,
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
+}
+
+export function isHttpError(error: unknown): error is HttpError {
+  return (
+    error instanceof HttpError ||
+    (typeof error === 'object' && error !== null && (error as HttpError).isHttpError === true)
+  )
+}
+
+type Fulfilled<T> = (value: T) => T | Promise<T>
+type Rejected = (error: unknown) => unknown
+
+export class Interceptors<T> {
+  readonly handlers: ({ fulfilled?: Fulfilled<T>; rejected?: Rejected } | null)[] = []
+  use(fulfilled?: Fulfilled<T>, rejected?: Rejected): number {
+    this.handlers.push({ fulfilled, rejected })
+    return this.handlers.length - 1
+  }
+  eject(id: number): void {
+    this.handlers[id] = null
+  }
+}
+
+export interface HttpDefaults {
+  baseURL?: string
+  timeout?: number
+  adapter?: HttpAdapter
+  headers: DefaultHeaders
+}
+
+/** Sent with every request: `common` and the other names alike. */
+export interface DefaultHeaders {
+  common: Headers
+  [name: string]: string | Headers
+}
+
+export interface HttpInstance {
+  defaults: HttpDefaults
+  interceptors: { request: Interceptors<ResolvedConfig>; response: Interceptors<HttpResponse> }
+  request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get<T = any>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  delete<T = any>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  put<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  patch<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
+}
+
+const ACCEPT = 'application/json, text/plain, */*'
+
+function isAbsolute(url: string): boolean {
+  return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)
+}
+
+/** The base joined to a relative address; an absolute one stands as it is. */
+export function fullPath(baseURL: string | undefined, url: string): string {
+  if (!baseURL || isAbsolute(url)) return url
+  return url ? `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}` : baseURL
+}
+
+function encode(text: string): string {
+  // Readable where the query allows it, as browsers and the service's parser expect.
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+}
+
+function queryValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString()
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value)
+  return String(value)
+}
+
+/** The address with its query fields; what follows a `#` is not sent. */
+export function withParams(url: string, params: object | undefined): string {
+  if (!params) return url
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue
+    const list = Array.isArray(value)
+    for (const item of list ? value : [value]) {
+      if (item === null || item === undefined) continue
+      parts.push(`${encode(list ? `${key}[]` : key)}=${encode(queryValue(item))}`)
+    }
+  }
+  if (!parts.length) return url
+  const bare = url.split('#')[0] ?? url
+  return `${bare}${bare.includes('?') ? '&' : '?'}${parts.join('&')}`
+}
+
+function hasHeader(headers: Headers, name: string): boolean {
+  const wanted = name.toLowerCase()
+  return Object.keys(headers).some((key) => key.toLowerCase() === wanted)
+}
+
+function dropHeader(headers: Headers, name: string): void {
+  const wanted = name.toLowerCase()
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === wanted) delete headers[key]
+}
+
+/** Any other object goes as JSON: binary bodies go as they are. */
+function isJsonData(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false
+  return !(data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+}
+
+/** The body as it goes on the wire, with the type header it needs. */
+function encodeBody(config: ResolvedConfig): void {
+  const { data, headers } = config
+  if (data === undefined || data === null) return
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The browser writes the multipart type with its boundary.
+    dropHeader(headers, 'Content-Type')
+  } else if (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) {
+    if (!hasHeader(headers, 'Content-Type'))
+      headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=utf-8'
+    config.data = data.toString()
+  } else if (isJsonData(data)) {
+    if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json'
+    config.data = JSON.stringify(data)
+  }
+}
+
+/** A JSON answer is read; an empty one stays empty; anything else fails when `strict`. */
+function decodeBody(response: HttpResponse<unknown>, strict: boolean): unknown {
+  const { data } = response
+  if (typeof data !== 'string' || !data) return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch (error) {
+    if (!strict) return data
+    // The answer stays on the failure, as it came, for a caller that wants to show it.
+    throw new HttpError(
+      error instanceof Error ? error.message : 'The answer is not JSON',
+      HttpError.ERR_BAD_RESPONSE,
+      response.config,
+      undefined,
+      response,
+    )
+  }
+}
+
+function parseHeaders(raw: string): Headers {
+  const headers: Headers = {}
+  for (const line of raw.split(/\r?\n/)) {
+    const at = line.indexOf(':')
+    if (at <= 0) continue
+    const name = line.slice(0, at).trim().toLowerCase()
+    const value = line.slice(at + 1).trim()
+    headers[name] = headers[name] ? `${headers[name]}, ${value}` : value
+  }
+  return headers
+}
+
+/** The browser's own transport. */
+export const xhrAdapter: HttpAdapter = (config) =>
+  new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest()
+    request.open(
+      config.method.toUpperCase(),
+      withParams(fullPath(config.baseURL, config.url), config.params),
+      true,
+    )
+    request.timeout = config.timeout ?? 0
+    for (const [name, value] of Object.entries(config.headers))
+      if (typeof value === 'string') request.setRequestHeader(name, value)
+    const fail = (message: string, code: string) => () =>
+      reject(new HttpError(message, code, config, request))
+    request.onload = () =>
+      resolve({
+        data: request.responseText,
+        status: request.status,
+        statusText: request.statusText,
+        headers: parseHeaders(request.getAllResponseHeaders()),
+        config,
+      })
+    request.onerror = fail('Network Error', HttpError.ERR_NETWORK)
+    request.onabort = fail('Request aborted', HttpError.ECONNABORTED)
+    request.ontimeout = fail(`timeout of ${config.timeout ?? 0}ms exceeded`, HttpError.ETIMEDOUT)
+    request.send((config.data ?? null) as XMLHttpRequestBodyInit | null)
+  })
+
+function refusal(response: HttpResponse): HttpError {
+  const { status } = response
+  return new HttpError(
+    `Request failed with status code ${status}`,
+    status < 500 ? HttpError.ERR_BAD_REQUEST : HttpError.ERR_BAD_RESPONSE,
+    response.config,
+    undefined,
+    response,
+  )
+}
+
+async function dispatch(config: ResolvedConfig, fallback: HttpAdapter): Promise<HttpResponse> {
+  encodeBody(config)
+  let response: HttpResponse<unknown>
+  try {
+    response = await (config.adapter ?? fallback)(config)
+  } catch (error) {
+    // A refusal's body is read too, leniently: its fields tell the screen what went wrong.
+    if (isHttpError(error) && error.response)
+      error.response.data = decodeBody(error.response, false)
+    throw error
+  }
+  const ok = response.status >= 200 && response.status < 300
+  response.data = decodeBody(response, ok)
+  if (!ok) throw refusal(response)
+  return response
+}
+
+export function createHttp(
+  init: Partial<Omit<HttpDefaults, 'headers'>> & { headers?: Headers } = {},
+): HttpInstance {
+  const defaults: HttpDefaults = {
+    baseURL: init.baseURL,
+    timeout: init.timeout,
+    adapter: init.adapter,
+    headers: { ...init.headers, common: { Accept: ACCEPT } },
+  }
+  const interceptors = {
+    request: new Interceptors<ResolvedConfig>(),
+    response: new Interceptors<HttpResponse>(),
+  }
+
+  function resolve(config: HttpRequestConfig): ResolvedConfig {
+    const { common, ...named } = defaults.headers
+    const headers: Headers = { ...common }
+    for (const [name, value] of Object.entries(named))
+      if (typeof value === 'string') headers[name] = value
+    Object.assign(headers, config.headers)
+    return {
+      baseURL: defaults.baseURL,
+      timeout: defaults.timeout,
+      adapter: defaults.adapter,
+      ...config,
+      url: config.url ?? '',
+      method: config.method ?? 'get',
+      headers,
+    }
+  }
+
+  async function request<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
+    let chain: Promise<unknown> = Promise.resolve(resolve(config))
+    // As with the usual clients: the request interceptor added last runs first.
+    for (const handler of [...interceptors.request.handlers].reverse())
+      if (handler) chain = chain.then(handler.fulfilled as Fulfilled<unknown>, handler.rejected)
+    chain = chain.then((resolved) => dispatch(resolved as ResolvedConfig, xhrAdapter))
+    for (const handler of interceptors.response.handlers)
+      if (handler) chain = chain.then(handler.fulfilled as Fulfilled<unknown>, handler.rejected)
+    return chain as Promise<HttpResponse<T>>
+  }
+
+  const withoutBody = (method: Method) => (url: string, config?: HttpRequestConfig) =>
+    request({ ...config, url, method })
+  const withBody = (method: Method) => (url: string, data?: unknown, config?: HttpRequestConfig) =>
+    request({ ...config, url, method, data })
+
+  return {
+    defaults,
+    interceptors,
+    request,
+    get: withoutBody('get'),
+    delete: withoutBody('delete'),
+    post: withBody('post'),
+    put: withBody('put'),
+    patch: withBody('patch'),
+  } as HttpInstance
+}
