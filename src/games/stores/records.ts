@@ -245,9 +245,9 @@ export function pageToAsk(page: GameListPage): string {
 
 /** ADD_GAMES: a held list grows by the new games (duplicates kept) and takes the new next page. */
 export function mergePage(held: GameListPage | undefined, page: GameListPage): GameListPage {
-  return held
-    ? { games: [...held.games, ...page.games], nextPage: page.nextPage }
-    : { games: [...page.games], nextPage: page.nextPage }
+  // `concat` sizes the new list exactly; a spread grows it as it goes and keeps the slack (about
+  // half again on a list of thousands), for as long as the lobby holds the list.
+  return { games: (held?.games ?? []).concat(page.games), nextPage: page.nextPage }
 }
 
 export function categoryNav(entry: CategoryEntry): CategoryNav {
