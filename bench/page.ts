@@ -228,8 +228,6 @@ export async function scrollWholeList(
         nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? NaN,
       }
     }
-    const first = await heapNow()
-    const started = Date.now()
     let mostTiles = 0
     let mostElements = 0
     let quiet = 0
@@ -270,6 +268,12 @@ export async function scrollWholeList(
         },
         [selector, to] as const,
       )
+    // The probe's first call installs Playwright's helper script in the page (about 57 KiB of
+    // heap, measured alone): made before the baseline, at the top of the list where pulling back
+    // moves nothing, so the growth below is the page's own.
+    await scroll(TILE, 'back')
+    const first = await heapNow()
+    const started = Date.now()
     for (;;) {
       // In a quiet spell, pull back up a screen now and then and down again, as a person would:
       // a loader that only reacts to a new intersection gets one.
