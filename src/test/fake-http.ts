@@ -49,8 +49,8 @@ export function fakeHttp(rest?: HttpInstance, otherwise: AnswerFor = { status: 2
   let fallback: AnswerFor = otherwise
 
   const adapter: HttpAdapter = async (config) => {
-    const method = (config.method ?? 'get').toUpperCase()
-    const url = config.url ?? ''
+    const method = config.method.toUpperCase()
+    const url = config.url
     const path = pathOf(url)
     const params = config.params as Record<string, unknown> | undefined
     const request: SentRequest = { method, url, path, params, body: readBody(config.data), config }

@@ -105,7 +105,7 @@ export class ApiClient {
 
   private async beforeRequest(config: ResolvedConfig): Promise<ResolvedConfig> {
     if (!config.silent && this.busy.length === 0) {
-      this.busy.push(config.url ?? '')
+      this.busy.push(config.url)
       const pending = showLoading('api-loading')
       this.pendingLoader = pending
       const handle = await pending
