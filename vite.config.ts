@@ -1,7 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { readSettings } from './src/app/settings/schema'
 import { brandIcons, pwaOptions } from './build/pwa'
@@ -46,16 +45,6 @@ export default defineConfig(({ mode, command }) => {
       },
       catalogueParts(),
       compileHints(FIRST_SCREENS.groups.map((group) => group.name)),
-      VueI18nPlugin({
-        include: [fileURLToPath(new URL('./src/catalogue/*.json', import.meta.url))],
-        runtimeOnly: true,
-        compositionOnly: true,
-        fullInstall: false,
-        strictMessage: false,
-        escapeHtml: false,
-        // Messages arrive precompiled: no compiler in the client.
-        dropMessageCompiler: true,
-      }),
       ...(settings ? [pwaIcons(brandIcons), VitePWA(pwaOptions(settings, brandIcons()))] : []),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

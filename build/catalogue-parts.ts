@@ -3,11 +3,12 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { cataloguePart, type CataloguePart, type MessageTree } from '../src/catalogue/parts'
+import { messageFaults } from '../src/app/i18n/message-format'
 
 // The parts of a locale's catalogue, `src/catalogue/<locale>.<part>.json`, cut at build time from
 // the one catalogue file of that locale: the texts live in one place, no copy can drift. The ids
-// keep the catalogue's folder and extension so the i18n plugin precompiles them as it does the
-// whole files.
+// keep the catalogue's folder and extension. Every message of a part is read here once: one the
+// client's runtime cannot read fails the build instead of showing as its raw text.
 
 const catalogueDir = fileURLToPath(new URL('../src/catalogue/', import.meta.url))
 const partName = /^([a-z]{2})\.(first|rest)\.json$/
@@ -41,7 +42,10 @@ export function catalogueParts(): Plugin {
       const source = join(catalogueDir, `${named.locale}.json`)
       this.addWatchFile(source)
       const tree = JSON.parse(await readFile(source, 'utf8')) as MessageTree
-      return JSON.stringify(cataloguePart(tree, named.part))
+      const part = cataloguePart(tree, named.part)
+      const fault = messageFaults(part)[0]
+      if (fault) this.error(`${named.locale}.json: ${fault}`)
+      return JSON.stringify(part)
     },
   }
 }

@@ -27,6 +27,7 @@ import { createOfflineState } from '@/app/pwa/offline'
 import { startWorker } from '@/app/pwa/worker'
 import { promptReload } from '@/app/pwa/update-prompt'
 import { preloadFirstSlide } from '@/hub/home/first-slide'
+import type { NumberFormatName } from '@/catalogue/formats'
 
 async function start(): Promise<void> {
   const device = await initDevice()
@@ -46,7 +47,7 @@ async function start(): Promise<void> {
   const first = router.resolve(router.options.history.location)
   const preloading = loadRouteLocation(first).catch(() => {})
   const t = (key: string, named?: Record<string, unknown>) => i18n.global.t(key, named ?? {})
-  const numberFormat = (value: number, format: string) => i18n.global.n(value, format)
+  const numberFormat = (value: number, format: NumberFormatName) => i18n.global.n(value, format)
   provideSessionHooks({
     userLoaded: async () => {
       if (useConfigStore().quelbafortune) await useRootStore().checkQuelbafortune()

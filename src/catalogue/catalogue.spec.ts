@@ -1,6 +1,6 @@
-import { baseCompile } from '@intlify/message-compiler'
 import { describe, expect, it } from 'vitest'
-import { createI18n } from 'vue-i18n'
+import { createI18n } from '@/app/i18n/i18n'
+import { messageFaults } from '@/app/i18n/message-format'
 import { literalKeys } from '@/test/catalogue-keys'
 import en from './en.json'
 import id from './id.json'
@@ -47,13 +47,8 @@ function usedKeys(): { key: string; file: string }[] {
 
 function makeI18n(locale: Locale, messages: Record<Locale, Tree> = catalogues) {
   return createI18n({
-    legacy: false,
     locale,
     fallbackLocale: FALLBACK_LOCALE,
-    missingWarn: false,
-    fallbackWarn: false,
-    // Our own markup texts are trusted; screens render them as markup.
-    warnHtmlMessage: false,
     messages,
     numberFormats,
     datetimeFormats,
@@ -74,12 +69,8 @@ describe('message catalogues', () => {
     expect([...new Set(missing)]).toEqual([])
   })
 
-  it.each(['id', 'en'] as const)('compile every %s message without errors', (locale) => {
-    const failures: string[] = []
-    for (const [key, message] of flat[locale]) {
-      baseCompile(message, { onError: (error) => failures.push(`${key}: ${error.message}`) })
-    }
-    expect(failures).toEqual([])
+  it.each(['id', 'en'] as const)('hold only %s messages the client can read', (locale) => {
+    expect(messageFaults(catalogues[locale])).toEqual([])
   })
 })
 

@@ -1,5 +1,3 @@
-import type { IntlDateTimeFormats, IntlNumberFormats } from 'vue-i18n'
-
 export const SUPPORTED_LOCALES = ['id', 'en'] as const
 export type Locale = (typeof SUPPORTED_LOCALES)[number]
 export const DEFAULT_LOCALE: Locale = 'id'
@@ -43,13 +41,15 @@ const dateTimeFormat = {
 
 export type NumberFormatName = keyof typeof numberFormat
 export type DateTimeFormatName = keyof typeof dateTimeFormat
+export type NumberFormats = Record<Locale, Record<NumberFormatName, Intl.NumberFormatOptions>>
+export type DateTimeFormats = Record<Locale, Record<DateTimeFormatName, Intl.DateTimeFormatOptions>>
 
 export const numberFormats = {
   id: numberFormat,
   en: numberFormat,
-} satisfies IntlNumberFormats
+} satisfies NumberFormats
 
 export const datetimeFormats = {
   id: dateTimeFormat,
   en: dateTimeFormat,
-} satisfies IntlDateTimeFormats
+} satisfies DateTimeFormats

@@ -1,4 +1,4 @@
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { td } from '@/app/settings/format'
 
 /** A service time ("yyyy-mm-dd hh:mm:ss" or ISO) as a Date, or null when it is no date. */

@@ -1,5 +1,5 @@
 import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { useRegle } from '@regle/core'
 import { withMessage, withParams } from '@regle/rules'
 import { isEmpty } from './rules'

@@ -1,5 +1,5 @@
 import { nextTick, ref, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
 import { asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'

@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { useRouter } from 'vue-router'
 import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'

@@ -1,5 +1,5 @@
 import { computed, ref, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { useRouter } from 'vue-router'
 import { HttpError } from '@/app/api/http'
 import { readFieldErrors, useForm, type FieldErrors } from '@/account/controls/useForm'

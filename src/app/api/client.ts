@@ -5,7 +5,7 @@ import { KEYS, STORAGE_PREFIX } from '@/app/settings/device-keys'
 import { useDevice } from '@/app/device'
 import { showLoading, type LoadingHandle } from '@/app/frame/loading'
 import { toastDanger } from '@/app/frame/toast'
-import type { Locale } from '@/catalogue/formats'
+import type { Locale, NumberFormatName } from '@/catalogue/formats'
 import type { Realtime } from './realtime'
 import { createHttp, isHttpError, type HttpInstance, type ResolvedConfig } from './http'
 
@@ -18,7 +18,7 @@ export interface SessionHooks {
 export interface InstallOptions {
   locale: Locale
   translate: (key: string, named?: Record<string, unknown>) => string
-  numberFormat: (value: number, format: string) => string
+  numberFormat: (value: number, format: NumberFormatName) => string
   router: Router
   session: SessionHooks
 }

@@ -1,7 +1,5 @@
 import { watch } from 'vue'
-import { createI18n } from 'vue-i18n'
 import type { RouteLocationNormalized } from 'vue-router'
-import type id from '@/catalogue/id.json'
 import idFirst from '@/catalogue/id.first.json'
 import {
   datetimeFormats,
@@ -11,9 +9,11 @@ import {
   type Locale,
 } from '@/catalogue/formats'
 import type { CataloguePart } from '@/catalogue/parts'
+import { createI18n, type MessageTree } from './i18n'
 
-export type MessageSchema = typeof id
-export type Messages = Partial<Record<Locale, object>>
+export { useI18n, type Composer, type MessageTree } from './i18n'
+
+export type Messages = Partial<Record<Locale, MessageTree>>
 
 type PartKey = `${Locale}.${CataloguePart}`
 
@@ -32,15 +32,11 @@ const states = new WeakMap<object, PartState>()
  */
 export function createCatalogue(messages?: Messages) {
   const i18n = createI18n({
-    legacy: false,
     locale: DEFAULT_LOCALE,
     fallbackLocale: FALLBACK_LOCALE,
-    messages: (messages ?? { id: idFirst }) as Record<Locale, MessageSchema>,
+    messages: messages ?? { id: idFirst },
     numberFormats,
     datetimeFormats,
-    missingWarn: false,
-    fallbackWarn: false,
-    warnHtmlMessage: false,
   })
   const loads = new Map<PartKey, Promise<void>>()
   if (!messages) loads.set(`${DEFAULT_LOCALE}.first`, Promise.resolve())
@@ -93,7 +89,7 @@ function loadPart(i18n: Catalogue, locale: Locale, part: CataloguePart): Promise
   if (!load) {
     load = LOADERS[key]().then((module) => {
       // The parts share groups: merged, not set, so neither replaces the other's half.
-      i18n.global.mergeLocaleMessage(locale, module.default as MessageSchema)
+      i18n.global.mergeLocaleMessage(locale, module.default as MessageTree)
     })
     // A failed load (the connection went) is tried again by the next one who needs it.
     load.catch(() => loads.delete(key))

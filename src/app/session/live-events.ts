@@ -11,6 +11,7 @@ import { settings } from '@/app/settings'
 import { CHANNEL_ID } from '@/app/settings/device-keys'
 import { useAuthStore } from './auth'
 import { noticeFor, notificationId } from './notices'
+import type { NumberFormatName } from '@/catalogue/formats'
 
 // The signed-in player's private channel: each event becomes a store change, a navigation,
 // a modal or a device notification. The ApiClient owns the connection; one owner, installed at
@@ -19,7 +20,7 @@ import { noticeFor, notificationId } from './notices'
 export interface LiveEventsOptions {
   router: Router
   translate: (key: string, named?: Record<string, unknown>) => string
-  numberFormat: (value: number, format: string) => string
+  numberFormat: (value: number, format: NumberFormatName) => string
 }
 
 let options: LiveEventsOptions | null = null

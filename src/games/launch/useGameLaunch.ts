@@ -1,5 +1,5 @@
 import { isHttpError } from '@/app/api/http'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import {
   computed,
   defineAsyncComponent,

@@ -1,5 +1,5 @@
 import { isHttpError } from '@/app/api/http'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
 import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'

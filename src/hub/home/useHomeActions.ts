@@ -1,6 +1,6 @@
 import { isHttpError } from '@/app/api/http'
 import { defineAsyncComponent } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { useRouter } from 'vue-router'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'

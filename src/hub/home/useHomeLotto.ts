@@ -1,6 +1,6 @@
 import { isHttpError } from '@/app/api/http'
 import { computed } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'

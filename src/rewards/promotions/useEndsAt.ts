@@ -1,4 +1,4 @@
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { serviceDate } from '@/rewards/dates'
 
 /** "Ends at {time} {date}", the end in the English formats whatever the locale; "" without one. */

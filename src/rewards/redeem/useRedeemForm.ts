@@ -1,6 +1,6 @@
 import { isHttpError } from '@/app/api/http'
 import { nextTick, ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
 import { openModal } from '@/app/frame/modal'
 import { useRootStore } from '@/app/stores/root'

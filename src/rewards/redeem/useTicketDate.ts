@@ -1,4 +1,4 @@
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { parseDateTime } from './tickets'
 
 /** A ticket's date-time in the catalogue's "datetimemonth" form; unreadable text as it came. */

@@ -1,5 +1,5 @@
 import { computed, onMounted, reactive, ref, watch } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/app/i18n'
 import { isHttpError } from '@/app/api/http'
 import { useApi } from '@/app/api/client'
 import { asList, asRecord, asText } from '@/app/api/read'
