@@ -52,6 +52,10 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2020',
       outDir: 'dist',
       sourcemap: false,
+      // terser takes about 4 KiB gzip more off the entry than the default minifier, for a slower
+      // build; two passes catch what the first one's inlining leaves.
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 } },
       // The manifest lets the size budget follow each screen's chunks.
       manifest: true,
       rollupOptions: {

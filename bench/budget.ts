@@ -13,11 +13,12 @@ export const BUDGET_KIB = {
    * chunk now also carries the code the home screen shares with the lobbies (product menu,
    * carousels) and the bottom bar's and product menu's images, which every landing loaded anyway
    * as about a dozen separate requests. Lowered from 122 when Vue's options API and axios's
-   * fetch adapter left the build, and from 116 when the client's own HTTP layer replaced axios.
+   * fetch adapter left the build, from 116 when the client's own HTTP layer replaced axios, and
+   * from 101 when the catalogue's own runtime replaced vue-i18n's and terser the minifier.
    */
-  entry: 101,
+  entry: 88,
   /** The entry plus the lobbies' chunk (the slot lobby's screens, tiles and list). */
-  lobby: 120,
+  lobby: 107,
 }
 
 /** The chunk of the lobbies' screens, as the build's chunk plan names it. */
