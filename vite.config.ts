@@ -52,8 +52,8 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2020',
       outDir: 'dist',
       sourcemap: false,
-      // terser takes about 4 KiB gzip more off the entry than the default minifier, for a slower
-      // build; two passes catch what the first one's inlining leaves.
+      // terser takes about 3.6 KiB gzip more off the entry than the default minifier (0.2 of it
+      // from a second pass), for a build some seconds slower.
       minify: 'terser',
       terserOptions: { compress: { passes: 2 } },
       // The manifest lets the size budget follow each screen's chunks.
