@@ -10,6 +10,7 @@ import { FIRST_SCREENS, assignChunks } from './build/chunks'
 import { preloadApp } from './build/preload-app'
 import { catalogueParts } from './build/catalogue-parts'
 import { compileHints } from './build/compile-hints'
+import { precompress } from './build/precompress'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -45,6 +46,7 @@ export default defineConfig(({ mode, command }) => {
       },
       catalogueParts(),
       compileHints(FIRST_SCREENS.groups.map((group) => group.name)),
+      precompress(),
       ...(settings ? [pwaIcons(brandIcons), VitePWA(pwaOptions(settings, brandIcons()))] : []),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

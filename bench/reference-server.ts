@@ -42,7 +42,8 @@ export async function referenceGames(sandboxUrl: string): Promise<ReferenceGame[
 }
 
 /**
- * Serves the built reference app on loopback with the same compression as the sandbox;
+ * Serves the built reference app on loopback with the same compression as the sandbox (the
+ * build's brotli twins, other answers compressed on the fly);
  * `/cdn/*` is passed through to the sandbox so images come from the page's own origin,
  * as the client's do.
  */
@@ -55,9 +56,15 @@ export async function serveReference(root: string, sandboxUrl: string): Promise<
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
+    // As the sandbox serves the client: the build's `.br` twins, and the assets' cache header.
+    preCompressed: true,
+    cacheControl: false,
     setHeaders: (res, path) => {
-      if (path.includes('/assets/'))
-        res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+      res.setHeader(
+        'cache-control',
+        path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
+      )
+      if (/\.(?:js|css)(?:\.br)?$/.test(path)) res.setHeader('vary', 'accept-encoding')
     },
   })
   app.get('/api/games', async () => {

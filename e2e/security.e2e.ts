@@ -53,6 +53,28 @@ describe('response headers of the client', () => {
     expect(launcher.get('frame-ancestors')).toEqual(["'none'"])
   })
 
+  it("a chunk goes out as the build's brotli twin, or compressed on the fly, with the same headers", async () => {
+    const html = await (await fetch(j.url('/'))).text()
+    const chunk = /href="(\/assets\/app-[^"]+\.js)"/.exec(html)?.[1] ?? ''
+    expect(chunk).toBeTruthy()
+    const get = (encoding: string) =>
+      fetch(j.url(chunk), { headers: { 'accept-encoding': encoding } })
+    const plain = await get('identity')
+    const source = await plain.text()
+    for (const encoding of ['br', 'gzip']) {
+      const res = await get(encoding)
+      expect(res.headers.get('content-encoding')).toBe(encoding)
+      expect(await res.text()).toBe(source)
+      expect(res.headers.get('content-type')).toMatch(/javascript/)
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+      expect(res.headers.get('vary')).toMatch(/accept-encoding/i)
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(res.headers.get('content-security-policy')).toBe(
+        plain.headers.get('content-security-policy'),
+      )
+    }
+  })
+
   it('a page on another port cannot frame the signed-in client', async () => {
     const token = await j.tokenFor('demo')
     const attacker = site.page(

@@ -272,12 +272,22 @@ export async function createSandbox(
       root: clientDir,
       prefix: '/',
       wildcard: false,
-      setHeaders: (res, path) => {
+      // The build's `.br` twins of its scripts and styles, to a browser that takes brotli.
+      preCompressed: true,
+      // Set below: the library's own header would replace ours.
+      cacheControl: false,
+      setHeaders: (res, sent) => {
+        const path = sent.replace(/\.(?:br|gz)$/, '')
         const launcher = headerFile && basename(path) === headerFile.launcherPage
         for (const [k, v] of Object.entries(launcher ? headerFile.launcher : clientHeaders))
           res.setHeader(k, v)
-        if (path.includes(`${join('assets', '')}`))
-          res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+        res.setHeader(
+          'cache-control',
+          path.includes(`${join('assets', '')}`)
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=0',
+        )
+        if (/\.(?:js|css)$/.test(path)) res.setHeader('vary', 'accept-encoding')
       },
     })
   }
