@@ -1,4 +1,4 @@
-import { inject, onActivated, onBeforeUnmount, onMounted } from 'vue'
+import { inject, onActivated, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router'
 
 // Page lifecycle of screens kept by the frame's <KeepAlive>: a screen is built once and then shown
@@ -12,6 +12,9 @@ import { matchedRouteKey, onBeforeRouteLeave } from 'vue-router'
 //   (a modal, a test mount) it runs before unmount, without waiting.
 //
 // Screens outside <KeepAlive> get the same calls through onMounted.
+//
+// - usePaintedOnce: false until the component's first render has been painted, then true for
+//   good; for parts off screen at first, drawn after the first paint instead of before it.
 
 type Hook = () => unknown
 
@@ -45,6 +48,12 @@ function run(fn: Hook, when: string): void {
   } catch (e) {
     console.error(`${when} failed`, e)
   }
+}
+
+export function usePaintedOnce(): Ref<boolean> {
+  const painted = ref(false)
+  onMounted(() => afterPaint(() => (painted.value = true)))
+  return painted
 }
 
 export function onScreenEnter(fn: Hook): void {

@@ -5,6 +5,7 @@ import { useArcadeStore } from '@/games/stores/arcade'
 import { readCategories, readProviders } from '@/games/stores/records'
 import { useSlotStore } from '@/games/stores/slot'
 import { mountWith } from '@/test/mount'
+import { settle } from '@/test/settle'
 import ArcadeCarousel from './ArcadeCarousel.vue'
 import SlotCarousel from './SlotCarousel.vue'
 
@@ -23,6 +24,8 @@ async function slotCarousel(providers: Record<string, unknown>[], streamingUser 
     useAuthStore().SET_LOGGEDIN(true)
   }
   await mounted.wrapper.vm.$nextTick()
+  // The pages after the first are drawn once it has been painted.
+  await settle(2)
   return mounted.wrapper
 }
 
@@ -53,6 +56,24 @@ describe('the slot carousel', () => {
       expect.stringContaining('--columns: 4'),
     ])
     expect(wrapper.findComponent(Carousel).props()).toMatchObject({ cols: 9, slideStep: 2 })
+  })
+
+  it('draws its first page with the lobby and the others once it has been painted', async () => {
+    const { wrapper } = await mountWith(SlotCarousel)
+    useSlotStore().SET_CATEGORIES([])
+    useSlotStore().SET_PROVIDERS(
+      readProviders(Array.from({ length: 40 }, (_, i) => ({ slug: `p${i}`, name: `P ${i}` }))),
+    )
+    await wrapper.vm.$nextTick()
+    const counts = () =>
+      wrapper
+        .findAll('[data-testid="slot-carousel-page"]')
+        .map((p) => p.findAll('[data-testid="carousel-icon"]').length)
+    expect(counts()).toEqual([15])
+    // The strip's stop is the whole list's from the start: it does not move when they come.
+    expect(wrapper.findComponent(Carousel).props()).toMatchObject({ cols: 9 })
+    await settle(2)
+    expect(counts()).toEqual([15, 15, 10])
   })
 
   it('special links, ribbons, the maintenance mark and maker badges', async () => {
