@@ -24,7 +24,7 @@ export function precompressed(fileName: string, size: number): boolean {
   )
 }
 
-export function brotliMax(source: string | Uint8Array): Promise<Buffer> {
+function brotliMax(source: string | Uint8Array): Promise<Buffer> {
   return compress(typeof source === 'string' ? Buffer.from(source) : source, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,

@@ -1,4 +1,6 @@
+import { statSync } from 'node:fs'
 import { request } from 'node:http'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { foreignSite } from './foreign'
 import { journey, signedInPrefs } from './harness'
@@ -61,6 +63,9 @@ describe('response headers of the client', () => {
       fetch(j.url(chunk), { headers: { 'accept-encoding': encoding } })
     const plain = await get('identity')
     const source = await plain.text()
+    // The twin itself, not brotli made on the fly: its length on disk.
+    const twin = statSync(resolve('dist', `${chunk.slice(1)}.br`)).size
+    expect((await get('br')).headers.get('content-length')).toBe(String(twin))
     for (const encoding of ['br', 'gzip']) {
       const res = await get(encoding)
       expect(res.headers.get('content-encoding')).toBe(encoding)
