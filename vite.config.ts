@@ -6,7 +6,7 @@ import { readSettings } from './src/app/settings/schema'
 import { brandIcons, pwaOptions } from './build/pwa'
 import { pwaIcons } from './build/pwa-icons'
 import { securityHeaderFile } from './src/app/settings/security-headers'
-import { FIRST_SCREENS, assignChunks } from './build/chunks'
+import { FIRST_SCREENS, assignChunks, planChunks } from './build/chunks'
 import { preloadApp } from './build/preload-app'
 import { catalogueParts } from './build/catalogue-parts'
 import { compileHints } from './build/compile-hints'
@@ -45,7 +45,7 @@ export default defineConfig(({ mode, command }) => {
         },
       },
       catalogueParts(),
-      compileHints(FIRST_SCREENS.groups.map((group) => group.name)),
+      compileHints(planChunks(FIRST_SCREENS)),
       precompress(),
       ...(settings ? [pwaIcons(brandIcons), VitePWA(pwaOptions(settings, brandIcons()))] : []),
     ],

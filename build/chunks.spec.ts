@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assignChunks, type ChunkPlan, type ModuleGraph } from './chunks'
+import { assignChunks, planChunks, type ChunkPlan, type ModuleGraph } from './chunks'
 
 // A page script starting the app, which imports a store; two screens sharing a tile widget, the
 // home screen sharing a carousel with the lobby, and a screen no group names.
@@ -57,5 +57,60 @@ describe('chunks of the first screens', () => {
   it('puts every module the page script reaches in its chunk, so no group pulls it in', () => {
     const reachedByEntry = ['/index.html', '/src/boot.ts', '\0vite/preload-helper.js']
     expect(reachedByEntry.map((id) => chunks.get(id))).toEqual(['index', 'index', 'index'])
+  })
+})
+
+describe('a group whose libraries get a chunk of their own', () => {
+  const imports: Record<string, string[]> = {
+    '/index.html': ['/src/boot.ts'],
+    '/src/boot.ts': ['/node_modules/tiny/index.js'],
+    '/node_modules/tiny/index.js': [],
+    '/src/main.ts': ['/node_modules/vue/index.js', '/src/store.ts'],
+    '/src/store.ts': ['/node_modules/pinia/index.js'],
+    '/node_modules/vue/index.js': ['/node_modules/@vue/runtime/index.js'],
+    '/node_modules/@vue/runtime/index.js': [],
+    '/node_modules/pinia/index.js': ['/node_modules/vue/index.js'],
+    '/src/Lobby.vue': ['/node_modules/vue/index.js', '/node_modules/virtua/index.js'],
+    '/node_modules/virtua/index.js': [],
+  }
+  const split = assignChunks(
+    { importedIds: (id) => imports[id] ?? [], isEntry: (id) => id === '/index.html' },
+    Object.keys(imports),
+    {
+      entry: 'index',
+      groups: [
+        { name: 'app', roots: [/\/src\/main\.ts$/], libraries: 'vendor' },
+        { name: 'lobbies', roots: [/\/src\/Lobby\.vue$/] },
+      ],
+      shared: (names) => (names.has('app') ? 'app' : undefined),
+    },
+  )
+
+  it.each([
+    ["the app's own code stays in its chunk", '/src/store.ts', 'app'],
+    ['a library the app imports', '/node_modules/vue/index.js', 'vendor'],
+    ['what that library imports', '/node_modules/@vue/runtime/index.js', 'vendor'],
+    ["a library reached through the app's own code", '/node_modules/pinia/index.js', 'vendor'],
+    [
+      "a library of a group without the option stays in the group's chunk",
+      '/node_modules/virtua/index.js',
+      'lobbies',
+    ],
+    ["a library of the page's script stays with it", '/node_modules/tiny/index.js', 'index'],
+  ])('%s', (_, id, chunk) => {
+    expect(split.get(id)).toBe(chunk)
+  })
+
+  it('names the libraries chunk among the chunks the plan gives out', () => {
+    expect(
+      planChunks({
+        entry: 'index',
+        groups: [
+          { name: 'app', roots: [], libraries: 'vendor' },
+          { name: 'home', roots: [] },
+        ],
+        shared: () => undefined,
+      }),
+    ).toEqual(['app', 'vendor', 'home'])
   })
 })

@@ -17,6 +17,8 @@ export interface ChunkGroup {
   name: string
   /** The modules (a screen, the app's start) whose static imports make up the group. */
   roots: readonly RegExp[]
+  /** A chunk of their own for the installed packages that would land in this group's chunk. */
+  libraries?: string
 }
 
 export interface ChunkPlan {
@@ -67,27 +69,45 @@ export function assignChunks(
       names.add(group.name)
     }
   }
+  const libraries = new Map<string, string>()
+  for (const group of plan.groups) if (group.libraries) libraries.set(group.name, group.libraries)
   const assigned = new Map<string, string>()
   for (const id of inEntry) assigned.set(id, plan.entry)
   for (const [id, names] of reachedBy) {
     const name = names.size === 1 ? [...names][0] : plan.shared(names)
-    if (name) assigned.set(id, name)
+    if (!name) continue
+    const library = id.includes('/node_modules/') ? libraries.get(name) : undefined
+    assigned.set(id, library ?? name)
   }
   return assigned
+}
+
+/** Every chunk name a plan gives out, its groups' and their libraries'. */
+export function planChunks(plan: ChunkPlan): string[] {
+  return plan.groups.flatMap((group) =>
+    group.libraries ? [group.name, group.libraries] : [group.name],
+  )
 }
 
 const screen = (path: string) => new RegExp(`/src/${path}\\.vue$`)
 
 /**
- * Where players land, each in as few requests as will do: the app's start in one chunk, fetched
- * beside the page's script, with the code the home screen shares with the lobbies (product
- * menu, carousels), which every landing needs; the home screen's own code; and the lobbies' code
- * with their tiles and lists in one chunk (a lobby then loads another's few screens with it).
+ * Where players land, each in as few requests as will do: the app's start, fetched beside the
+ * page's script, with the code the home screen shares with the lobbies (product menu,
+ * carousels), which every landing needs; the home screen's own code; and the lobbies' code with
+ * their tiles and lists in one chunk (a lobby then loads another's few screens with it).
+ *
+ * The app's start comes as two files of about the same size, the client's code and the libraries
+ * it runs on (Vue, its router and store), fetched side by side: each new connection starts with a
+ * small window that doubles every round trip, so two halves on two connections arrive some round
+ * trips before one whole file would. The libraries' file also keeps its name across releases
+ * that change only the client's code and use no new library export, so a returning player's
+ * cache still holds it.
  */
 export const FIRST_SCREENS: ChunkPlan = {
   entry: 'index',
   groups: [
-    { name: 'app', roots: [/\/src\/main\.ts$/] },
+    { name: 'app', roots: [/\/src\/main\.ts$/], libraries: 'vendor' },
     { name: 'home', roots: [screen('hub/home/HomeScreen')] },
     {
       name: 'lobbies',
