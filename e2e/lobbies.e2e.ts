@@ -96,6 +96,63 @@ describe('slot lobby', () => {
   })
 })
 
+describe("a cold lobby's first page", () => {
+  /** Opens the lobby cold and tells who sent its first page: the page's first script or the app. */
+  async function coldLobby(shell: 'web' | 'emulated', session: Record<string, string> = {}) {
+    const page = await j.open('/', { shell, init: { preferences: session } })
+    // A plain browser keeps its preferences in the page's storage.
+    if (shell === 'web')
+      await page.evaluate((prefs) => {
+        for (const [key, value] of Object.entries(prefs))
+          localStorage.setItem(`prefs.${key}`, value)
+      }, session)
+    await j.control('POST', '/sandbox/reset-requests')
+    const senders: string[] = []
+    const sessions: (string | undefined)[] = []
+    page.on('request', (r) => {
+      if (!r.url().includes('/api/slot?provider=kavoslot')) return
+      senders.push(r.resourceType())
+      sessions.push(r.headers().authorization)
+    })
+    await page.goto(j.url('/slot/provider/kavoslot'))
+    await page.getByTestId('game-tile').first().waitFor()
+    await page.waitForTimeout(300)
+    return {
+      page,
+      senders,
+      sessions,
+      pages: listRequests(await j.requests(), '/api/slot', 'provider', 'kavoslot'),
+    }
+  }
+
+  it('in a plain browser it leaves with the page, once, and fills the lobby', async () => {
+    const { page, senders, pages } = await coldLobby('web')
+    expect(senders).toEqual(['fetch'])
+    expect(pages.map((r) => r.query.page)).toEqual(['1'])
+    expect(pages[0]?.headers).toMatchObject({ 'duzaz-language': 'id', 'duzaz-domain-id': '35' })
+    expect(pages[0]?.headers.authorization).toBeUndefined()
+    await expect.poll(() => page.getByTestId('game-tile').count()).toBeGreaterThan(10)
+  })
+
+  it("a signed-in player's carries the session and the stored locale, as the app's would", async () => {
+    const token = await j.tokenFor('demo')
+    const { page, senders, sessions, pages } = await coldLobby('web', signedInPrefs(token, ENGLISH))
+    expect(senders).toEqual(['fetch'])
+    expect(sessions).toEqual([`Bearer ${token}`])
+    expect(pages).toHaveLength(1)
+    expect(pages[0]?.headers['duzaz-language']).toBe('en')
+    // The app runs with the same session: the player's balance shows.
+    await page.getByTestId('footer-balance').waitFor()
+  })
+
+  it('in the shell the app asks for it, once', async () => {
+    const token = await j.tokenFor('demo')
+    const { senders, pages } = await coldLobby('emulated', signedInPrefs(token))
+    expect(senders).toEqual(['xhr'])
+    expect(pages).toHaveLength(1)
+  })
+})
+
 describe('leaving a lobby', () => {
   it('coming back shows the held list without asking again', async () => {
     const page = await openSignedIn('/slot/category/hot')

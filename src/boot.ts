@@ -1,7 +1,9 @@
 // The page's first script. The static shell of index.html, its logo included, is painted before
 // the app's code runs, so the first paint never waits for start-up work. The app's chunk is
-// already on its way (the page preloads it); the screen the page opens on is asked for here,
-// beside it, rather than once the app runs.
+// already on its way (the page preloads it); the screen the page opens on, and a lobby's first
+// page, are asked for here, beside it, rather than once the app runs.
+import { sendEarly } from '@/app/api/early'
+import { earlyFirstPage } from './early-page'
 import { LANDING_BLOCK_ID, landingPreloads, type LandingEntry } from './landing'
 
 /** The longest the app waits for the shell's logo: a slow asset store must not hold it up. */
@@ -41,6 +43,8 @@ function afterNextPaint(run: () => void): void {
 }
 
 preloadLanding()
+const firstPage = earlyFirstPage(window.location.pathname)
+if (firstPage) sendEarly(firstPage.url, firstPage.headers)
 void logoShown().then(() =>
   afterNextPaint(() => {
     import('./main').catch((error: unknown) => console.error('Start-up failed', error))

@@ -1,11 +1,11 @@
-export const SUPPORTED_LOCALES = ['id', 'en'] as const
-export type Locale = (typeof SUPPORTED_LOCALES)[number]
-export const DEFAULT_LOCALE: Locale = 'id'
-export const FALLBACK_LOCALE: Locale = 'en'
-
-export function isLocale(value: unknown): value is Locale {
-  return typeof value === 'string' && (SUPPORTED_LOCALES as readonly string[]).includes(value)
-}
+export {
+  DEFAULT_LOCALE,
+  FALLBACK_LOCALE,
+  SUPPORTED_LOCALES,
+  isLocale,
+  type Locale,
+} from './locales'
+import type { Locale } from './locales'
 
 // Both locales share the same options; only the grouping and the order of the
 // date parts differ, and those come from each locale's own Intl rules.

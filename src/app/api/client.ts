@@ -7,6 +7,7 @@ import { showLoading, type LoadingHandle } from '@/app/frame/loading'
 import { toastDanger } from '@/app/frame/toast'
 import type { Locale, NumberFormatName } from '@/catalogue/formats'
 import type { Realtime } from './realtime'
+import { bearer, serviceHeaders } from './service-headers'
 import { createHttp, isHttpError, type HttpInstance, type ResolvedConfig } from './http'
 
 /** What the client needs of the session; handed in at install so nothing imports back up. */
@@ -28,11 +29,6 @@ export const REQUEST_TIMEOUT_MS = 15000
 
 // Renewal after a 401 is never started for the session calls themselves.
 const NO_RENEWAL = ['/refresh', '/logout', '/login']
-
-const PLATFORM_HEADERS = {
-  'DUZAZ-APP': '1',
-  'DUZAZ-ISMOBILE': '1',
-} as const
 
 function errorField(error: unknown, field: string): string | undefined {
   const data: unknown = isHttpError(error) ? error.response?.data : undefined
@@ -64,11 +60,7 @@ export class ApiClient {
       baseURL,
       // A call that never answers fails instead of holding a screen (or start-up) for good.
       timeout: REQUEST_TIMEOUT_MS,
-      headers: {
-        ...PLATFORM_HEADERS,
-        'DUZAZ-LANGUAGE': this.locale,
-        'DUZAZ-DOMAIN-ID': settings.DOMAIN_ID,
-      },
+      headers: serviceHeaders(this.locale),
     })
     this.rest.interceptors.request.use((config) => this.beforeRequest(config))
     this.rest.interceptors.response.use(
@@ -145,7 +137,7 @@ export class ApiClient {
     if (persist) await useDevice().preferences.set(KEYS.token, token)
     this.token = token
     this.session?.commitToken(token)
-    this.rest.defaults.headers.common.authorization = `Bearer ${token}`
+    this.rest.defaults.headers.common.authorization = bearer(token)
   }
 
   async getAuthToken(): Promise<string | undefined> {

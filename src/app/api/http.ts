@@ -3,6 +3,11 @@
 // replaceable adapter, an error that carries the answer). It is all the client needs of an HTTP
 // library, for about a tenth of what one adds to the entry chunk.
 
+import { ACCEPT, fullPath } from './address'
+import { claimEarly } from './early'
+
+export { fullPath }
+
 export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
 export type Headers = Record<string, string>
 
@@ -111,18 +116,6 @@ export interface HttpInstance {
   put<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   patch<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
-}
-
-const ACCEPT = 'application/json, text/plain, */*'
-
-function isAbsolute(url: string): boolean {
-  return /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)
-}
-
-/** The base joined to a relative address; an absolute one stands as it is. */
-export function fullPath(baseURL: string | undefined, url: string): string {
-  if (!baseURL || isAbsolute(url)) return url
-  return url ? `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}` : baseURL
 }
 
 function encode(text: string): string {
@@ -260,11 +253,39 @@ function refusal(response: HttpResponse): HttpError {
   )
 }
 
+/** Fails like the transport does when the call takes longer than its `timeout`. */
+function withinTimeout<T>(pending: Promise<T>, config: ResolvedConfig): Promise<T> {
+  const ms = config.timeout ?? 0
+  if (!ms) return pending
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new HttpError(`timeout of ${ms}ms exceeded`, HttpError.ETIMEDOUT, config)),
+      ms,
+    )
+  })
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer))
+}
+
+/**
+ * The answer to the same GET the page's first script already sent, if it sent one and an answer
+ * came; the time the call may take counts from now, as for a request sent now.
+ */
+async function earlyAnswer(config: ResolvedConfig): Promise<HttpResponse<unknown> | null> {
+  if (config.method !== 'get') return null
+  const url = withParams(fullPath(config.baseURL, config.url), config.params)
+  const pending = claimEarly(url, config.headers)
+  const answer = pending ? await withinTimeout(pending, config) : null
+  if (!answer) return null
+  const { body, status, statusText, headers } = answer
+  return { data: body, status, statusText, headers, config }
+}
+
 async function dispatch(config: ResolvedConfig, fallback: HttpAdapter): Promise<HttpResponse> {
   encodeBody(config)
   let response: HttpResponse<unknown>
   try {
-    response = await (config.adapter ?? fallback)(config)
+    response = (await earlyAnswer(config)) ?? (await (config.adapter ?? fallback)(config))
   } catch (error) {
     // A refusal's body is read too, leniently: its fields tell the screen what went wrong.
     if (isHttpError(error) && error.response)

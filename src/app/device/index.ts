@@ -1,34 +1,18 @@
 import type { Device } from './types'
 // The plain browser is the common case and tiny: no extra round trip before start-up.
-import { createWebDevice, webStorage } from './web'
+import { createWebDevice } from './web'
+import { deviceKind } from './before-start'
 
 export type * from './types'
 
 let current: Device | null = null
 
-const SHELL_FLAG = 'emulated-shell'
-
-/** The emulated shell is asked for by `?shell=emulated` and kept for the tab. */
-function wantsEmulatedShell(): boolean {
-  const asked = new URLSearchParams(window.location.search).get('shell')
-  // Without session storage only the address says so.
-  const tab = webStorage('sessionStorage')
-  if (!tab) return asked === 'emulated'
-  if (asked === 'emulated') tab.setItem(SHELL_FLAG, '1')
-  else if (asked === 'web') tab.removeItem(SHELL_FLAG)
-  return tab.getItem(SHELL_FLAG) === '1'
-}
-
-interface CapacitorGlobal {
-  isNativePlatform?: () => boolean
-}
-
-/** Picks the implementation once, before start; the native shell announces itself as `window.Capacitor`. */
+/** Picks the implementation once, before start. */
 export async function initDevice(): Promise<Device> {
-  const cap = (window as unknown as { Capacitor?: CapacitorGlobal }).Capacitor
-  if (cap?.isNativePlatform?.()) {
+  const kind = deviceKind()
+  if (kind === 'native') {
     current = (await import('./native')).createNativeDevice()
-  } else if (import.meta.env.VITE_EMULATED_SHELL === 'true' && wantsEmulatedShell()) {
+  } else if (kind === 'emulated') {
     current = (await import('./emulated')).createEmulatedDevice()
   } else {
     current = createWebDevice()

@@ -1,23 +1,10 @@
 import { refuseUnlessWebAddress } from './addresses'
 import type { BrowserHandle, Device, Preferences } from './types'
+import { PREFERENCES_NAMESPACE, webStorage } from './before-start'
+
+export { webStorage }
 
 // A plain browser outside the native shell: no biometry, games in a new window, no exit events.
-
-const PREFS = 'prefs.'
-
-/** The page's local storage, or none when the browser refuses it (blocked, or a third-party frame). */
-export function webStorage(
-  kind: 'localStorage' | 'sessionStorage' = 'localStorage',
-): Storage | null {
-  try {
-    const storage = window[kind]
-    // Some browsers hand out a store that throws on first use instead of on access.
-    storage.getItem('')
-    return storage
-  } catch {
-    return null
-  }
-}
 
 /** Preferences that last as long as the page: what a browser that refuses storage still allows. */
 export function memoryPreferences(): Preferences {
@@ -39,7 +26,7 @@ export function memoryPreferences(): Preferences {
   }
 }
 
-export function localPreferences(namespace = PREFS): Preferences {
+export function localPreferences(namespace = PREFERENCES_NAMESPACE): Preferences {
   const storage = webStorage()
   if (!storage) return memoryPreferences()
   const keys = () => Object.keys(storage).filter((k) => k.startsWith(namespace))

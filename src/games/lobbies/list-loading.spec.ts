@@ -6,10 +6,10 @@ import {
   casinoNeedsPage,
   listKey,
   needsFirstPage,
-  pageRequestPath,
   useLobbyList,
   type ListStore,
 } from './list-loading'
+import { pageRequestPath } from './page-request'
 
 const held = (count: number, nextPage: string | null): GameListPage => ({
   games: Array.from({ length: count }, (_, i) => readGame({ id: i + 1 })),

@@ -3,8 +3,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { useApi } from '@/app/api/client'
 import { pageToAsk, readGameListPage, type GameListPage } from '@/games/stores/records'
-
-export type LobbyProduct = 'slot' | 'arcade' | 'casino'
+import { pageRequestPath, type LobbyProduct } from './page-request'
 
 /** What a lobby needs of its catalogue module. */
 export interface ListStore {
@@ -24,16 +23,6 @@ export interface ListTarget {
  */
 export function listKey(resource: string, slug: string): string {
   return resource === 'name' ? `name:${slug}` : slug
-}
-
-/** The page request; the slug is sent as typed, encoded so that "&" or "#" stay in the value. */
-export function pageRequestPath(
-  product: LobbyProduct,
-  resource: string,
-  slug: string,
-  page: string,
-): string {
-  return `/${product}?${resource}=${encodeURIComponent(slug)}&page=${encodeURIComponent(page)}`
 }
 
 /** Slot and arcade: entering a list asks for its first page only when none of it is held. */
