@@ -3,6 +3,10 @@ import { journey, PREFIX } from './harness'
 
 const j = journey()
 
+/** The account the sandbox's stand-in for the chat provider's script saw when it ran. */
+const chatLoaded = () =>
+  (window as { __sandboxChat?: { livechatinc?: string } }).__sandboxChat?.livechatinc
+
 const STARTUP = [
   '/api/config/id',
   '/api/slot/details',
@@ -55,6 +59,28 @@ describe('start-up', () => {
     await expect
       .poll(() => page.evaluate(() => (window as { __lc?: { license?: string } }).__lc?.license))
       .toBe('424242')
+    // The provider's script loads on the painted screen.
+    await expect.poll(() => page.evaluate(chatLoaded)).toBe('424242')
+  })
+
+  it("the chat provider's script loads once the first screen has been painted", async () => {
+    const page = await j.open('/')
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="game-tile"]')) return
+        ;(window as { tileAt?: number }).tileAt = performance.now()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(j.url('/slot/provider/kavoslot'))
+    await expect.poll(() => page.evaluate(chatLoaded)).toBeTruthy()
+    const [tileAt, chatAt] = await page.evaluate(() => [
+      (window as { tileAt?: number }).tileAt ?? Infinity,
+      performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.endsWith('/sandbox-assets/livechatinc.js'))?.startTime ?? -1,
+    ])
+    expect(chatAt).toBeGreaterThan(tileAt)
   })
 
   it('a failed load starts without header and bottom bar', async () => {

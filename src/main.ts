@@ -17,6 +17,7 @@ import { networkCheck, versionCheck } from '@/app/startup'
 import { provideSignInModal } from '@/app/session/sign-in-modal'
 import { showToast } from '@/app/frame/toast'
 import { showFatalFailure } from '@/app/frame/fatal'
+import { appShown } from '@/app/frame/app-painted'
 import { provideSessionHooks } from '@/app/session/hooks'
 import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-events'
 import { useSlotStore } from '@/games/stores/slot'
@@ -132,6 +133,7 @@ async function start(): Promise<void> {
   }
   if (device.platform === 'hybrid') await device.orientation.lockPortrait().catch(() => {})
   app.mount('#app')
+  appShown()
   await device.splash.hide().catch(() => {})
   if (device.preferences.persistent === false) {
     showToast({ message: t('message.preferences-not-kept'), color: 'warning', duration: 5000 })
@@ -143,4 +145,5 @@ start().catch((error: unknown) => {
   console.error('Start-up failed', error)
   const { t } = useCatalogue().global
   showFatalFailure(t('error.startup-failed'), t('actions.retry'))
+  appShown()
 })

@@ -1,8 +1,10 @@
 import type { App } from 'vue'
 import { settings } from '@/app/settings'
 import { loadScript } from '@/app/frame/script'
+import { afterAppPainted } from '@/app/frame/app-painted'
 
-// The operator's support chat: one bridge, one adapter per provider.
+// The operator's support chat: one bridge, one adapter per provider. A provider's script loads
+// once the app's first screen has been painted; its call queue takes what comes before.
 
 export interface ChatUser {
   user_id?: unknown
@@ -48,9 +50,12 @@ export class LiveChatIncAdapter implements ChatAdapter {
       const queue: unknown[] = []
       win.LiveChatWidget = { _q: queue, call: (...args: unknown[]) => void queue.push(args) }
     }
-    loadScript(settings.LIVECHATINC_SCRIPT_URL).catch((e) => {
-      if (import.meta.env.DEV) console.error('LiveChatInc: script error', e)
-    })
+    // Calls before the widget loads wait in its queue.
+    afterAppPainted(() =>
+      loadScript(settings.LIVECHATINC_SCRIPT_URL).catch((e) => {
+        if (import.meta.env.DEV) console.error('LiveChatInc: script error', e)
+      }),
+    )
   }
   private call(label: string, ...args: unknown[]): void {
     guarded(label, () => {
@@ -100,12 +105,14 @@ export class ChaportAdapter implements ChatAdapter {
     win.chaport?.on?.('ready', () =>
       this.send('Chaport: show error', 'updatePosition', 'right', 0, 50),
     )
-    const script = document.createElement('script')
-    script.async = true
-    script.src = settings.CHAPORT_SCRIPT_URL
-    const first = document.getElementsByTagName('script')[0]
-    if (first?.parentNode) first.parentNode.insertBefore(script, first)
-    else document.head.append(script)
+    afterAppPainted(() => {
+      const script = document.createElement('script')
+      script.async = true
+      script.src = settings.CHAPORT_SCRIPT_URL
+      const first = document.getElementsByTagName('script')[0]
+      if (first?.parentNode) first.parentNode.insertBefore(script, first)
+      else document.head.append(script)
+    })
   }
   private send(label: string, method: string, ...args: unknown[]): void {
     guarded(label, () => {

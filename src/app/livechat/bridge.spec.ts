@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appShown, resetAppPainted } from '@/app/frame/app-painted'
+import { settle } from '@/test/settle'
+import { LiveChatBridge } from './bridge'
+
+type ChatGlobals = {
+  __lc?: { license?: string }
+  LiveChatWidget?: { _q?: unknown[][] }
+  chaportConfig?: { appId?: string }
+  chaport?: { _q?: unknown[][] }
+}
+const chat = () => window as unknown as ChatGlobals
+const scripts = (src: string) =>
+  [...document.querySelectorAll<HTMLScriptElement>('script')].filter((s) => s.src.endsWith(src))
+
+describe("the chat provider's script", () => {
+  beforeEach(() => {
+    // The test page loads no scripts: the providers' load failures are expected here.
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    resetAppPainted()
+    document.head.innerHTML = ''
+    for (const key of ['__lc', 'LiveChatWidget', 'chaportConfig', 'chaport'] as const)
+      delete chat()[key]
+  })
+  afterEach(() => resetAppPainted())
+
+  it.each([
+    [
+      'livechatinc',
+      '/sandbox-assets/livechatinc.js',
+      () => chat().__lc?.license,
+      () => chat().LiveChatWidget?._q,
+    ],
+    [
+      'chaport',
+      '/sandbox-assets/chaport.js',
+      () => chat().chaportConfig?.appId,
+      () => chat().chaport?._q,
+    ],
+  ])(
+    '%s: set up at once, its script loaded only once the app has been painted',
+    async (type, src, account, queue) => {
+      const bridge = new LiveChatBridge()
+      bridge.init(type, '424242')
+      expect(account()).toBe('424242')
+      // What the screens ask before the widget is in waits in the provider's queue.
+      bridge.launch()
+      expect(queue()).toHaveLength(1)
+      await settle()
+      expect(scripts(src)).toHaveLength(0)
+
+      appShown()
+      await settle()
+      expect(scripts(src)).toHaveLength(1)
+    },
+  )
+
+  it('a set-up after the first paint (a language switch) loads the script at once', async () => {
+    appShown()
+    await settle()
+    new LiveChatBridge().init('chaport', '1')
+    expect(scripts('/sandbox-assets/chaport.js')).toHaveLength(1)
+  })
+})
