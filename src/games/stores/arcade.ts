@@ -23,8 +23,9 @@ export const useArcadeStore = defineStore('arcade', () => {
   const initialized = ref(false)
   const games = shallowRef<Record<string, GameListPage>>({})
   // Every provider as listed, streaming variants included; `providers` is what is shown.
-  const allProviders = ref<ProviderEntry[]>([])
-  const categories = ref<CategoryEntry[]>([])
+  // Replaced whole, as the categories are: shallow.
+  const allProviders = shallowRef<ProviderEntry[]>([])
+  const categories = shallowRef<CategoryEntry[]>([])
 
   const getGamesData = computed(() => (slug: string) => games.value[slug] ?? emptyPage())
   const streamingProviders = computed(() => streamingVariants(allProviders.value))

@@ -29,8 +29,9 @@ export const useCasinoStore = defineStore('casino', () => {
   const games = shallowRef<Record<string, GameListPage>>({})
   const keyword = ref('')
   // Every provider as listed, streaming variants included; `visibleProviders` is what is shown.
-  const providers = ref<ProviderEntry[]>([])
-  const categories = ref<CategoryEntry[]>([])
+  // Replaced whole, as the categories are: shallow.
+  const providers = shallowRef<ProviderEntry[]>([])
+  const categories = shallowRef<CategoryEntry[]>([])
 
   const getGamesData = computed(() => (slug: string) => games.value[slug] ?? emptyPage())
   const streamingProviders = computed(() => streamingVariants(providers.value))

@@ -31,10 +31,12 @@ export const useSlotStore = defineStore('slot', () => {
   const initialized = ref(false)
   // Shallow: lists of thousands of games are replaced whole, never changed in place.
   const games = shallowRef<Record<string, GameListPage>>({})
-  // Every provider as listed, streaming variants included; `providers` is what is shown.
-  const allProviders = ref<ProviderEntry[]>([])
+  // Every provider as listed, streaming variants included; `providers` is what is shown. This
+  // list and the categories are replaced whole, never changed in place: shallow, so the start-up's
+  // getters read plain records rather than a proxy per field.
+  const allProviders = shallowRef<ProviderEntry[]>([])
   const keyword = ref('')
-  const categories = ref<CategoryEntry[]>([{ slug: 'hot', name: 'Hot', games_count: null }])
+  const categories = shallowRef<CategoryEntry[]>([{ slug: 'hot', name: 'Hot', games_count: null }])
 
   const getGamesData = computed(() => (slug: string) => games.value[slug] ?? emptyPage())
   const streamingProviders = computed(() => streamingVariants(allProviders.value))
