@@ -7,8 +7,13 @@ import { brandIcons, pwaOptions } from './build/pwa'
 import { pwaIcons } from './build/pwa-icons'
 import { securityHeaderFile } from './src/app/settings/security-headers'
 import { FIRST_SCREENS, assignChunks, planChunks } from './build/chunks'
+
+const START_CHUNKS = new Set(planChunks(FIRST_SCREENS))
+/** The start's chunks and the catalogue's parts keep their names in their files. */
+const keepsName = (name: string) =>
+  START_CHUNKS.has(name) || name === 'index' || partChunk.test(name)
 import { preloadApp } from './build/preload-app'
-import { catalogueParts } from './build/catalogue-parts'
+import { catalogueParts, partChunk } from './build/catalogue-parts'
 import { compileHints } from './build/compile-hints'
 import { precompress } from './build/precompress'
 
@@ -62,6 +67,17 @@ export default defineConfig(({ mode, command }) => {
       manifest: true,
       rollupOptions: {
         output: {
+          // The start's chunks and the catalogue's parts keep their names; every other file is
+          // named by its hash alone. The app's chunk lists each lazy file for its preloads, and the
+          // names would be a kilobyte of it (the manifest still maps each file to its name).
+          // Hashes of letters and digits only, so that no file name begins with a dash.
+          hashCharacters: 'base36',
+          chunkFileNames: (chunk) =>
+            keepsName(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+          assetFileNames: (asset) => {
+            const name = (asset.names[0] ?? '').replace(/\.[^.]*$/, '')
+            return keepsName(name) ? 'assets/[name]-[hash][extname]' : 'assets/[hash][extname]'
+          },
           manualChunks(id, { getModuleIds, getModuleInfo }) {
             chunkOf ??= assignChunks(
               {

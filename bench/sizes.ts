@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { basename, extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const gzipCache = new Map<string, number>()
@@ -60,11 +60,40 @@ export function chunkName(file: string): string {
   return file.replace(/-[A-Za-z0-9_-]{8}(\.[a-z]+)$/, '$1')
 }
 
+interface ManifestChunk {
+  file: string
+  name?: string
+  css?: string[]
+}
+
+/**
+ * The names the build's manifest gives its files: only the start's chunks carry theirs in the
+ * file name, every other file is named by its hash.
+ */
+function manifestNames(distDir: string): Map<string, string> {
+  const names = new Map<string, string>()
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) return names
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>
+  for (const chunk of Object.values(manifest)) {
+    if (!chunk.name) continue
+    names.set(basename(chunk.file), `${chunk.name}.js`)
+    for (const css of chunk.css ?? [])
+      if (!names.has(basename(css))) names.set(basename(css), `${chunk.name}.css`)
+  }
+  return names
+}
+
 /** Every JS and CSS file of a build, largest first. */
 export function chunks(distDir: string): Chunk[] {
   const assets = join(distDir, 'assets')
+  const names = manifestNames(distDir)
   return readdirSync(assets)
     .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
-    .map((f) => ({ name: chunkName(f), path: `/assets/${f}`, gzip: gzipSize(join(assets, f)) }))
+    .map((f) => ({
+      name: names.get(f) ?? chunkName(f),
+      path: `/assets/${f}`,
+      gzip: gzipSize(join(assets, f)),
+    }))
     .sort((a, b) => b.gzip - a.gzip)
 }

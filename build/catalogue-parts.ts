@@ -13,6 +13,9 @@ import { messageFaults } from '../src/app/i18n/message-format'
 const catalogueDir = fileURLToPath(new URL('../src/catalogue/', import.meta.url))
 const partName = /^([a-z]{2})\.(first|rest)\.json$/
 
+/** The chunk of a part: "en.rest". */
+export const partChunk = /^[a-z]{2}\.(first|rest)$/
+
 /** The locale and part an import names, if it names a part of the catalogue. */
 export function partOf(
   source: string,
