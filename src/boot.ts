@@ -42,9 +42,18 @@ function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
+function sendFirstPage(): void {
+  // Only a head start: whatever goes wrong here, the app asks for the page itself.
+  try {
+    const firstPage = earlyFirstPage(window.location.pathname)
+    if (firstPage) sendEarly(firstPage.url, firstPage.headers)
+  } catch (error) {
+    console.warn('The first page was not sent early', error)
+  }
+}
+
 preloadLanding()
-const firstPage = earlyFirstPage(window.location.pathname)
-if (firstPage) sendEarly(firstPage.url, firstPage.headers)
+sendFirstPage()
 void logoShown().then(() =>
   afterNextPaint(() => {
     import('./main').catch((error: unknown) => console.error('Start-up failed', error))
