@@ -45,6 +45,9 @@ export function sendEarly(url: string, headers: Record<string, string>): void {
   sent.set(key, request)
 }
 
+/** Whether any early request is still held: once none is, the client's requests skip the lookup. */
+export const holdsEarly = (): boolean => sent.size > 0
+
 /** The early request that matches, handed over once; undefined when none was sent. */
 export function claimEarly(url: string, headers: Record<string, string>): EarlyRequest | undefined {
   const key = requestKey(url, headers)

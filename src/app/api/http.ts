@@ -4,7 +4,7 @@
 // library, for about a tenth of what one adds to the entry chunk.
 
 import { ACCEPT, fullPath } from './address'
-import { claimEarly } from './early'
+import { claimEarly, holdsEarly } from './early'
 
 export { fullPath }
 
@@ -272,7 +272,7 @@ function withinTimeout<T>(pending: Promise<T>, config: ResolvedConfig): Promise<
  * came; the time the call may take counts from now, as for a request sent now.
  */
 async function earlyAnswer(config: ResolvedConfig): Promise<HttpResponse<unknown> | null> {
-  if (config.method !== 'get') return null
+  if (config.method !== 'get' || !holdsEarly()) return null
   const url = withParams(fullPath(config.baseURL, config.url), config.params)
   const pending = claimEarly(url, config.headers)
   const answer = pending ? await withinTimeout(pending, config) : null
