@@ -1,4 +1,5 @@
-import { localPreferences, webStorage } from './web'
+import { localPreferences } from './web'
+import { webStorage } from './before-start'
 import { refuseUnlessWebAddress } from './addresses'
 import { el, prompt } from './emulated-ui'
 import './emulated.css'

@@ -2,8 +2,6 @@ import { refuseUnlessWebAddress } from './addresses'
 import type { BrowserHandle, Device, Preferences } from './types'
 import { PREFERENCES_NAMESPACE, webStorage } from './before-start'
 
-export { webStorage }
-
 // A plain browser outside the native shell: no biometry, games in a new window, no exit events.
 
 /** Preferences that last as long as the page: what a browser that refuses storage still allows. */

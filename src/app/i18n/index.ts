@@ -130,4 +130,4 @@ declare module 'vue-router' {
 export const needsRest = (to: Pick<RouteLocationNormalized, 'matched'>): boolean =>
   to.matched.some((record) => !record.meta.firstPart)
 
-export const isLocale = (value: unknown): value is Locale => value === 'id' || value === 'en'
+export { isLocale } from '@/catalogue/locales'
