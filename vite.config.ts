@@ -14,6 +14,7 @@ const keepsName = (name: string) =>
   START_CHUNKS.has(name) || name === 'index' || partChunk.test(name)
 import { preloadApp } from './build/preload-app'
 import { catalogueParts, partChunk } from './build/catalogue-parts'
+import { svgComponents } from './build/svg-component'
 import { compileHints } from './build/compile-hints'
 import { precompress } from './build/precompress'
 
@@ -50,6 +51,7 @@ export default defineConfig(({ mode, command }) => {
         },
       },
       catalogueParts(),
+      svgComponents(),
       compileHints(planChunks(FIRST_SCREENS)),
       precompress(),
       ...(settings ? [pwaIcons(brandIcons), VitePWA(pwaOptions(settings, brandIcons()))] : []),

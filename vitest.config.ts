@@ -3,9 +3,10 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { catalogueParts } from './build/catalogue-parts'
+import { svgComponents } from './build/svg-component'
 
 export default defineConfig({
-  plugins: [vue(), catalogueParts()],
+  plugins: [vue(), catalogueParts(), svgComponents()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

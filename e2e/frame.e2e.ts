@@ -28,6 +28,17 @@ describe('application frame', () => {
       '/register',
     )
     await header.getByRole('button', { name: 'Masuk' }).waitFor()
+    // The bar's images are drawn inline, each painting with the gradient inside it.
+    const painted = await bar.locator('svg[data-brand-icon]').evaluateAll((drawings) =>
+      drawings.map((svg) => {
+        const fills = [...svg.querySelectorAll('*')]
+          .map((e) => getComputedStyle(e).fill)
+          .filter((fill) => fill.startsWith('url('))
+        const own = fills.map((fill) => /#([^")]+)/.exec(fill)?.[1] ?? '')
+        return fills.length > 0 && own.every((id) => svg.querySelector(`[id="${id}"]`) !== null)
+      }),
+    )
+    expect(painted).toEqual([true, true, true, true, true])
     await j.screenshot(page, 'frame-guest')
 
     await bar.getByRole('button', { name: 'Masuk' }).click()
@@ -58,8 +69,8 @@ describe('application frame', () => {
     await bar.getByRole('link', { name: 'Bonus' }).click()
     await page.waitForURL((u) => u.pathname === '/user/bonuses')
     expect(await bar.getByRole('link', { name: 'Bonus' }).getAttribute('aria-current')).toBe('page')
-    expect(await bar.locator('img[data-brand-icon="gift"]').count()).toBe(1)
-    expect(await bar.locator('img[data-brand-icon="menu-muted"]').count()).toBe(1)
+    expect(await bar.locator('[data-brand-icon="gift"]').count()).toBe(1)
+    expect(await bar.locator('[data-brand-icon="menu-muted"]').count()).toBe(1)
   })
 
   it.each(['/login', '/g2fa'])(

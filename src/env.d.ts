@@ -15,3 +15,9 @@ declare module '@/catalogue/*.rest.json' {
   const messages: import('@/catalogue/parts').MessageTree
   export default messages
 }
+
+// An SVG file drawn inline by a component of its own (build/svg-component.ts).
+declare module '*.svg?component' {
+  const component: import('vue').Component
+  export default component
+}
