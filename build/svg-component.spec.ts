@@ -48,6 +48,7 @@ describe('an SVG file as a tree to draw inline', () => {
     ['an element left open', '<svg><g>', /not closed/],
     ['two drawings', '<svg/><svg/>', /single <svg>/],
     ['a root that is not svg', '<g/>', /single <svg>/],
+    ['a style sheet', '<svg><style>a { color: red }</style></svg>', /<style>/],
     ['lettering', '<svg><text x="1">777</text></svg>', /lettering \(<text>\)/],
     ['a single-quoted attribute', "<svg><rect fill='red'/></svg>", /cannot read/],
   ])('fails on %s', (_, svg, why) => {

@@ -76,6 +76,8 @@ export function svgTree(svg: string, file = 'the SVG'): SvgNode {
       open.pop()
     } else if (tag) {
       if (/^(script|foreignObject|iframe|handler)$/i.test(tag)) fail(`has a <${tag}> element`)
+      // Inline, a drawing's style sheet would style the whole page.
+      if (tag === 'style') fail('has a <style> element: give its rules as attributes')
       // Inline, a drawing's letters would be the page's text, read and copied with it.
       if (/^(text|tspan|textPath)$/.test(tag))
         fail(`has lettering (<${tag}>): show it as a picture`)
