@@ -24,6 +24,11 @@ export default defineConfigWithVueTs(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-non-null-assertion': 'error',
+      // Nothing is registered globally: a tag the script does not import renders as an unknown element.
+      'vue/no-undef-components': [
+        'error',
+        { ignorePatterns: ['^router-(view|link)$', '^Router(View|Link)$'] },
+      ],
     },
   },
   {

@@ -7,7 +7,6 @@ import en from '@/catalogue/en.json'
 import { createCatalogue, type Catalogue } from '@/app/i18n'
 import { setDevice } from '@/app/device'
 import type { Locale } from '@/catalogue/formats'
-import Icon from '@/app/widgets/Icon.vue'
 import { withAppNames } from './routes'
 import { createFakeDevice } from './fake-device'
 
@@ -31,7 +30,8 @@ export interface Mounted {
 
 /**
  * Mounts a component as the client runs it: a memory-history router, a fresh Pinia, the message
- * catalogue (English unless told), a fake device and the global `Icon`.
+ * catalogue (English unless told) and a fake device. It registers no component globally: the app
+ * registers none, so a component the script does not import fails here as it fails in the app.
  */
 export async function mountWith<T extends Component>(
   component: T,
@@ -55,7 +55,6 @@ export async function mountWith<T extends Component>(
     global: {
       ...global,
       plugins: [...(global?.plugins ?? []), pinia, router, i18n],
-      components: { Icon, ...global?.components },
     },
   } as ComponentMountingOptions<T>) as unknown as VueWrapper
   return { wrapper, router, pinia, i18n, device }
