@@ -174,7 +174,7 @@ export function iconSvg(colours: IconColours): string {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">` +
     `<defs><linearGradient id="b" x2="0" y2="1"><stop offset="0" stop-color="${colours.backgroundTop}"/>` +
     `<stop offset="1" stop-color="${colours.backgroundBottom}"/></linearGradient>` +
-    `<linearGradient id="m" x2="0" y2="1" gradientUnits="userSpaceOnUse" x1="0" y1="0" y2="512">` +
+    `<linearGradient id="m" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="512">` +
     `<stop offset="0" stop-color="${colours.markTop}"/><stop offset="1" stop-color="${colours.markBottom}"/></linearGradient></defs>` +
     `<rect width="512" height="512" rx="${l.corner * 512}" fill="url(#b)"/>` +
     `<circle cx="256" cy="256" r="${l.ringRadius * 512}" fill="none" stroke="url(#m)" stroke-width="${l.ringWidth * 512}"/>` +

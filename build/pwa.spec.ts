@@ -43,7 +43,10 @@ describe('what the worker keeps', () => {
     ['/socket.io/?EIO=4', false],
     ['/cdn/35/logo/logo.png', false],
     ['/sandbox-assets/demo-game.html', false],
+    ['/sandbox-assets/demo-game.html?game=7&lang=id', false],
+    ['/deposit/receipt.pdf?id=1', false],
     ['/', true],
+    ['/search?q=v1.2', true],
     ['/slot/category/hot', true],
     ['/apis-of-the-day', true],
   ])('a navigation to %s gets the shell: %s', (path, shell) => {

@@ -62,7 +62,9 @@ export function navigationDenylist(settings: BuildSettings): RegExp[] {
     .map((p) => p.replace(/\/$/, ''))
   return [
     ...[...new Set(paths)].map((p) => new RegExp(`^${escapeRegExp(p)}(?:[/?#]|$)`)),
-    /\/[^/?]+\.[^/?]+$/,
+    // A file (its last segment has an extension), with or without a query: Workbox matches
+    // the path and the query together.
+    /\/[^/?]+\.[^/?]+(?:\?.*)?$/,
   ]
 }
 
