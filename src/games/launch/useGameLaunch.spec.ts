@@ -41,8 +41,8 @@ function wireDevice(device: Device): void {
     const handle: BrowserHandle = {
       executeScript: vi.fn(async (code: string) => void log.push(`script ${code}`)),
       onExit: vi.fn((listener: () => void) => void exits.push(listener)),
-      navigate: vi.fn(),
-      close: vi.fn(),
+      navigate: vi.fn((to: string) => void log.push(`navigate ${to}`)),
+      close: vi.fn(() => void log.push('close')),
     }
     handles.push(handle)
     return handle
@@ -169,12 +169,30 @@ describe('a launch that opens the game', () => {
     expect(handles[0]?.executeScript).toHaveBeenCalledWith(htmlWriteScript(html))
   })
 
-  it('in a plain browser opens a window on the address, with no orientation or exit handling', async () => {
+  it('in a plain browser opens a window during the tap and points it at the address, with no orientation or exit handling', async () => {
+    const { launch, device } = await carrier()
+    device.platform = 'web'
+    const launching = launch.handleGameLaunch(slotGame, false)
+    // Before anything is awaited: a phone blocks a window opened after the answer.
+    expect(log).toEqual(['open about:blank _blank '])
+    await launching
+    expect(log).toEqual([
+      'open about:blank _blank ',
+      `GET ${LAUNCH_PATH}`,
+      `navigate ${GAME_PAGE}`,
+    ])
+    expect(exits).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refused launch', { status: 500, data: { message: 'game-launch-fail' } }],
+    ['an answer without an address', { status: 200, data: { url: 'javascript:alert(1)' } }],
+  ])('in a plain browser %s closes the window opened for it', async (_, reply) => {
+    answers.set(LAUNCH_PATH, reply)
     const { launch, device } = await carrier()
     device.platform = 'web'
     await launch.handleGameLaunch(slotGame, false)
-    expect(log).toEqual([`GET ${LAUNCH_PATH}`, `open ${GAME_PAGE} _blank location=no`])
-    expect(exits).toHaveLength(0)
+    expect(log).toEqual(['open about:blank _blank ', `GET ${LAUNCH_PATH}`, 'close'])
   })
 
   it('in a plain browser an HTML answer opens our launcher page with the page in its fragment', async () => {
@@ -185,7 +203,7 @@ describe('a launch that opens the game', () => {
     device.platform = 'web'
     await launch.handleGameLaunch(pg, false)
     const launcher = launcherAddress(html, window.location.origin, '/')
-    expect(log.slice(1)).toEqual([`open ${launcher} _blank location=no`])
+    expect(log.slice(2)).toEqual([`navigate ${launcher}`])
     expect(handles.every((h) => !vi.mocked(h.executeScript).mock.calls.length)).toBe(true)
   })
 

@@ -30,6 +30,7 @@ import {
 } from './launch-url'
 import { hasMahjongCookie } from './mahjong'
 import { refuseStreamingLaunch } from './streaming'
+import { windowForTap } from './usePartnerLaunch'
 
 // Imported lazily: the tile → launch → RTP modal → tile cycle never runs at module load.
 const MahjongModal = defineAsyncComponent(() => import('./MahjongModal.vue'))
@@ -85,17 +86,25 @@ export function useGameLaunch(carrier: LaunchCarrier) {
       handleLoginClick()
       return
     }
+    // Decided before anything is awaited, so that a plain browser can open the game's window
+    // while the tap is still being handled.
+    const streamingRefused = root.isStreamingUser && !game.streaming
+    const mahjong = !rtpFlow && !streamingRefused && wantsMahjongPrompt(game)
+    const early = rtpFlow || streamingRefused || mahjong ? null : windowForTap()
     const signedIn = await auth.isAuth()
-    if (!signedIn && !rtpFlow) return
+    if (!signedIn && !rtpFlow) {
+      early?.close()
+      return
+    }
     if (rtpFlow) {
       carrier.openRtp?.(toValue(carrier.game))
       return
     }
-    if (root.isStreamingUser && !game.streaming) {
+    if (streamingRefused) {
       refuseStreamingLaunch(t)
       return
     }
-    if (wantsMahjongPrompt(game)) {
+    if (mahjong) {
       openModal(MahjongModal, {}, { cssClass: 'modal-mahjong', backdropDismiss: false })
       return
     }
@@ -112,19 +121,25 @@ export function useGameLaunch(carrier: LaunchCarrier) {
       const answered = asRecord(data).url
       url = typeof answered === 'string' ? answered : ''
     } catch (error) {
+      early?.close()
       const key = launchFailureKey(error)
       if (key) toastDanger(key)
       return
     }
     // An address from the service opens only when it is https (a `javascript:` one would run here).
     if (!url || (!answersWithHtml(game) && !isOpenableAddress(url, LOOPBACK_HTTP_ALLOWED))) {
+      early?.close()
       toastDanger('error.game-launch-fail')
       return
     }
-    await openGame(game, url)
+    await openGame(game, url, early)
   }
 
-  async function openGame(game: GameEntry, url: string): Promise<void> {
+  async function openGame(
+    game: GameEntry,
+    url: string,
+    early: BrowserHandle | null,
+  ): Promise<void> {
     const device = useDevice()
     const hybrid = device.platform === 'hybrid'
     const html = answersWithHtml(game)
@@ -136,7 +151,8 @@ export function useGameLaunch(carrier: LaunchCarrier) {
       const address = html
         ? launcherAddress(url, window.location.origin, import.meta.env.BASE_URL)
         : url
-      device.browser.open(address, BROWSER_TARGET, BROWSER_OPTIONS)
+      if (early) early.navigate(address)
+      else device.browser.open(address, BROWSER_TARGET, BROWSER_OPTIONS)
       return
     }
     const handle = device.browser.open(html ? 'about:blank' : url, BROWSER_TARGET, BROWSER_OPTIONS)

@@ -2,6 +2,7 @@ import { isHttpError } from '@/app/api/http'
 import { useI18n } from '@/app/i18n'
 import { asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
+import type { BrowserHandle } from '@/app/device/types'
 import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'
 import { showToast } from '@/app/frame/toast'
 import { useRootStore } from '@/app/stores/root'
@@ -23,6 +24,17 @@ export function isWebAddress(url: unknown): url is string {
   } catch {
     return false
   }
+}
+
+/**
+ * Outside the native shell, the window a launch will need, opened while the player's tap is
+ * still being handled: a phone's browser blocks a window opened after a network answer. It is
+ * pointed at the address once that is known, or closed when the launch fails. Null in the shells,
+ * whose in-app browser opens at any time.
+ */
+export function windowForTap(): BrowserHandle | null {
+  const device = useDevice()
+  return device.platform === 'hybrid' ? null : device.browser.open('about:blank', '_blank', '')
 }
 
 /** The catalogue key of a failed launch: only an answer that names its failure is shown. */
@@ -58,14 +70,25 @@ export function usePartnerLaunch() {
     showToast({ message: t('error.game-launch-fail'), color: 'danger', duration: 2000 })
   }
 
-  /** Opens a partner's address; false when the answer held no usable address. */
-  function openPartner(url: unknown, { refresh = true } = {}): boolean {
+  /**
+   * Opens a partner's address, in the window opened during the tap when there is one; false when
+   * the answer held no usable address.
+   */
+  function openPartner(
+    url: unknown,
+    { refresh = true, early = null }: { refresh?: boolean; early?: BrowserHandle | null } = {},
+  ): boolean {
     if (!isWebAddress(url)) {
+      early?.close()
       toastNoAddress()
       return false
     }
     const device = useDevice()
     const address = new URL(url, window.location.href).href
+    if (early) {
+      early.navigate(address)
+      return true
+    }
     const handle = device.browser.open(address, PARTNER_TARGET, PARTNER_OPTIONS)
     if (refresh && device.platform === 'hybrid') balance.watchBrowser(handle)
     return true

@@ -2,7 +2,7 @@ import { useApi } from '@/app/api/client'
 import { asRecord } from '@/app/api/read'
 import { useAuthStore } from '@/app/session/auth'
 import { useLoginPrompt } from '@/app/widgets/useLoginPrompt'
-import { usePartnerLaunch } from '@/games/launch/usePartnerLaunch'
+import { usePartnerLaunch, windowForTap } from '@/games/launch/usePartnerLaunch'
 
 export interface LottoLaunchEntry {
   identifier: string
@@ -22,10 +22,12 @@ export function useLottoLaunch() {
       handleLoginClick()
       return
     }
+    const early = windowForTap()
     try {
       const { data } = await useApi().rest.get(`/lotto/run/${encodeURIComponent(entry.identifier)}`)
-      partner.openPartner(asRecord(data).url)
+      partner.openPartner(asRecord(data).url, { early })
     } catch (error) {
+      early?.close()
       partner.toastFailure(error)
     }
   }

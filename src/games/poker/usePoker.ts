@@ -2,6 +2,7 @@ import { ref, shallowRef, watch } from 'vue'
 import { useApi } from '@/app/api/client'
 import { asRecord } from '@/app/api/read'
 import { useDevice } from '@/app/device'
+import type { BrowserHandle } from '@/app/device/types'
 import { onScreenLeave } from '@/app/frame/lifecycle'
 import { useAuthStore } from '@/app/session/auth'
 import { useLoginPrompt } from '@/app/widgets/useLoginPrompt'
@@ -11,6 +12,7 @@ import {
   PARTNER_OPTIONS,
   PARTNER_TARGET,
   usePartnerLaunch,
+  windowForTap,
 } from '@/games/launch/usePartnerLaunch'
 import { pokerLaunchPath, readPokerListing, type PokerGame } from './poker-games'
 
@@ -50,19 +52,29 @@ export function usePoker() {
     }
   }
 
-  async function launch(code: string, oldLobby: boolean): Promise<void> {
-    if (partner.refusedForStreaming()) return
+  async function launch(
+    code: string,
+    oldLobby: boolean,
+    early: BrowserHandle | null,
+  ): Promise<void> {
     let answer: Record<string, unknown>
     try {
       const { data } = await useApi().rest.get(pokerLaunchPath(useApi().locale, code))
       answer = asRecord(data)
     } catch (error) {
+      early?.close()
       partner.toastFailure(error)
       return
     }
     const url = oldLobby ? answer.old_url : answer.url
     if (!isWebAddress(url)) {
+      early?.close()
       partner.toastNoAddress()
+      return
+    }
+    // A plain browser's window reports no exit.
+    if (early) {
+      early.navigate(new URL(url, window.location.href).href)
       return
     }
     const device = useDevice()
@@ -77,9 +89,14 @@ export function usePoker() {
       handleLoginClick()
       return
     }
-    if (!(await auth.isAuth()) || maintenance.value) return
+    if (maintenance.value || partner.refusedForStreaming()) return
+    const early = windowForTap()
+    if (!(await auth.isAuth()) || maintenance.value) {
+      early?.close()
+      return
+    }
     shouldLogout.value = true
-    await launch(code, oldLobby)
+    await launch(code, oldLobby, early)
   }
 
   watch(() => auth.loggedIn, loadGames, { immediate: true })

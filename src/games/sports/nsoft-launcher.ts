@@ -1,4 +1,4 @@
-import type { Device } from '@/app/device/types'
+import type { BrowserHandle, Device } from '@/app/device/types'
 import type { NsoftLaunch } from './nsoft-page'
 
 /** The channel the plain-browser launcher page (public/partner/nsoft.html) asks on. */
@@ -17,8 +17,15 @@ function launchId(): string {
  * partner page is a static page of our own: it opens with an id in its fragment, asks for its
  * values over a channel of this origin, and gets them as data.
  */
-export function openNsoftLauncher(device: Device, launch: NsoftLaunch): void {
-  if (typeof BroadcastChannel !== 'function') return
+export function openNsoftLauncher(
+  device: Device,
+  launch: NsoftLaunch,
+  early: BrowserHandle | null = null,
+): void {
+  if (typeof BroadcastChannel !== 'function') {
+    early?.close()
+    return
+  }
   const id = launchId()
   const channel = new BroadcastChannel(NSOFT_CHANNEL)
   const stop = setTimeout(() => channel.close(), WAIT_MS)
@@ -33,5 +40,6 @@ export function openNsoftLauncher(device: Device, launch: NsoftLaunch): void {
   }
   // An absolute address of our own origin: a browser is handed only absolute web addresses.
   const page = new URL(`${import.meta.env.BASE_URL}partner/nsoft.html#${id}`, window.location.href)
-  device.browser.open(page.href, '_blank', 'location=no')
+  if (early) early.navigate(page.href)
+  else device.browser.open(page.href, '_blank', 'location=no')
 }

@@ -130,7 +130,10 @@ describe('the sportsbook partner page', () => {
     answer(RUN)
     const device = await setup('player', 'web')
     await launcher.launchSports('nsoft', false)
-    const [url] = vi.mocked(device.browser.open).mock.calls[0]!
+    // The window opened during the tap is pointed at the launcher.
+    expect(device.browser.open).toHaveBeenCalledWith('about:blank', '_blank', '')
+    const handle = vi.mocked(device.browser.open).mock.results[0]!.value
+    const [url] = vi.mocked(handle.navigate).mock.calls[0]!
     expect(url).toMatch(/\/partner\/nsoft\.html#[\w-]{8,}$/)
   })
 })

@@ -4,7 +4,8 @@ import { useDevice } from '@/app/device'
 import { useAuthStore } from '@/app/session/auth'
 import { nsoftScriptURL } from '@/app/settings/assets'
 import { useLoginPrompt } from '@/app/widgets/useLoginPrompt'
-import { isWebAddress, usePartnerLaunch } from '@/games/launch/usePartnerLaunch'
+import type { BrowserHandle } from '@/app/device/types'
+import { isWebAddress, usePartnerLaunch, windowForTap } from '@/games/launch/usePartnerLaunch'
 import { openNsoftLauncher } from './nsoft-launcher'
 import { nsoftPageScript, readNsoftLaunch } from './nsoft-page'
 
@@ -27,16 +28,17 @@ export function useSportsLaunch() {
     return data
   }
 
-  function openNsoft(answer: unknown): void {
+  function openNsoft(answer: unknown, early: BrowserHandle | null): void {
     const device = useDevice()
     const launch = readNsoftLaunch(answer, absolute(nsoftScriptURL))
     if (!isWebAddress(launch.url)) {
+      early?.close()
       partner.toastNoAddress()
       return
     }
     launch.url = absolute(launch.url)
     if (device.platform !== 'hybrid') {
-      openNsoftLauncher(device, launch)
+      openNsoftLauncher(device, launch, early)
       return
     }
     const handle = device.browser.open('about:blank', '_blank', NSOFT_OPTIONS)
@@ -56,15 +58,17 @@ export function useSportsLaunch() {
       return
     }
     if (partner.refusedForStreaming()) return
+    const early = windowForTap()
     let answer: unknown
     try {
       answer = await fetchRun(slug)
     } catch (error) {
+      early?.close()
       partner.toastFailure(error)
       return
     }
-    if (slug === NSOFT) openNsoft(answer)
-    else partner.openPartner(asRecord(answer).url)
+    if (slug === NSOFT) openNsoft(answer, early)
+    else partner.openPartner(asRecord(answer).url, { early })
   }
 
   /**
@@ -80,8 +84,7 @@ export function useSportsLaunch() {
       return
     }
     const device = useDevice()
-    const early =
-      device.platform === 'hybrid' ? null : device.browser.open('about:blank', '_blank', '')
+    const early = windowForTap()
     try {
       const url = asRecord(await fetchRun(slug)).url
       if (!isWebAddress(url)) throw new Error('No launch address')
