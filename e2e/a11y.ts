@@ -2,10 +2,11 @@ import { appendFileSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
+import { checkScreen, NOT_OURS } from './screen-checks'
 
-// Accessibility checks (axe) of the screens the journeys show. Every screen a journey takes a
-// screenshot of, and the page it ends on, is checked; a serious or critical violation fails the
-// journey, naming the screen and the rule. Every finding is also appended to a report file.
+// Accessibility checks (axe) and the screen checks (screen-checks.ts) of the screens the journeys
+// show. Every screen a journey takes a screenshot of, and the page it ends on, is checked; a
+// serious or critical finding fails the journey, naming the screen, the rule and the element. Every finding is also appended to a report file.
 
 export interface AxeFinding {
   screen: string
@@ -16,20 +17,9 @@ export interface AxeFinding {
 }
 
 const BLOCKING = new Set(['serious', 'critical'])
-
-// The emulated shell's own parts stand for the phone, not for our screens; partner pages in
-// frames, and what the sportsbook partner's script draws into our page, are the partners'.
-const NOT_OURS = [
-  '.emu-dialog',
-  '.emu-browser',
-  '.emu-banners',
-  '.emu-exited',
-  'iframe',
-  '#nsoft-record',
-  // Fading in or out (a toast whose time is up): its colours are not the ones the player reads.
-  '.van-fade-enter-active',
-  '.van-fade-leave-active',
-]
+// Moderate findings that were closed and must stay closed: one main heading per screen, a name
+// for every tab strip, nothing drawn outside a landmark.
+const HELD = new Set(['page-has-heading-one', 'landmark-unique', 'region'])
 
 const REPORT_DIR = resolve('e2e/screenshots/a11y')
 
@@ -47,24 +37,27 @@ export async function auditPage(page: Page, name: string): Promise<AxeFinding[]>
     'wcag2aa',
     'wcag21a',
     'wcag21aa',
+    'wcag22a',
+    'wcag22aa',
     'best-practice',
   ])
   for (const selector of NOT_OURS) builder = builder.exclude(selector)
   const results = await builder.analyze()
-  const findings = results.violations.map((v) => ({
+  const findings: AxeFinding[] = results.violations.map((v) => ({
     screen,
     rule: v.id,
     impact: v.impact ?? 'minor',
     help: v.help,
     targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
   }))
+  findings.push(...(await checkScreen(page, screen)))
   mkdirSync(REPORT_DIR, { recursive: true })
   const file = resolve(REPORT_DIR, `${process.pid}.jsonl`)
   appendFileSync(file, JSON.stringify({ screen, findings }) + '\n')
   return findings
 }
 
-export const isBlocking = (f: AxeFinding): boolean => BLOCKING.has(f.impact)
+export const isBlocking = (f: AxeFinding): boolean => BLOCKING.has(f.impact) || HELD.has(f.rule)
 
 export function describeFindings(findings: AxeFinding[]): string {
   return findings

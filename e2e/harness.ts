@@ -24,12 +24,92 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
+/** The system's Chromium, as every journey runs it. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    // Playwright turns Chromium's sandbox off unless told otherwise; it only cannot start as root.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+/**
+ * Records every `window.open` of the context's pages with whether a user activation was live at
+ * the call: a phone opens a window only inside the tap that asked for it.
+ */
+export async function recordWindowOpens(
+  context: BrowserContext,
+  sink: (opened: WindowOpen) => void,
+): Promise<void> {
+  await context.exposeBinding('__windowOpened', (_source, opened: WindowOpen) => sink(opened))
+  await context.addInitScript(() => {
+    const open = window.open.bind(window)
+    const report = (window as unknown as { __windowOpened?: (o: unknown) => void }).__windowOpened
+    window.open = (...args: Parameters<typeof window.open>) => {
+      const event = (window as unknown as { event?: Event }).event
+      const taps = ['click', 'pointerup', 'mouseup', 'touchend', 'keydown', 'keyup', 'submit']
+      report?.({
+        url: String(args[0] ?? ''),
+        active: navigator.userActivation.isActive,
+        inTap: !!event && event.isTrusted && taps.includes(event.type),
+        page: location.href,
+      })
+      return open(...args)
+    }
+  })
+}
+
 export interface OpenOptions {
   /** "emulated" (default) runs the device emulator; "web" a plain browser. */
   shell?: 'emulated' | 'web'
   init?: EmulatedShellInit
   /** Wait for start-up to finish (the app is mounted). Default true. */
   waitForApp?: boolean
+  /** Scales every font size, as Android's web view does with the system's text size. */
+  textScale?: number
+}
+
+/**
+ * Runs in the page from its start: every font size of the page's style sheets, once they load,
+ * multiplied by `scale`. Android's web view (textZoom) scales text this way, pixel sizes
+ * included, while the boxes keep their sizes. Relative sizes follow the scaled ones on their own.
+ */
+function scaleText(scale: number): void {
+  const relative = /em|%|vw|vh|vmin|vmax|ch|ex|cq|larger|smaller|inherit|initial|unset|revert/
+  const done = new WeakSet<CSSStyleSheet>()
+  const scaleRules = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule) {
+        const size = rule.style.getPropertyValue('font-size')
+        if (size && !relative.test(size)) {
+          const priority = rule.style.getPropertyPriority('font-size')
+          rule.style.setProperty('font-size', `calc(${size} * ${scale})`, priority)
+        }
+      }
+      if ('cssRules' in rule) scaleRules((rule as CSSGroupingRule).cssRules)
+    }
+  }
+  const scaleAll = () => {
+    for (const sheet of document.styleSheets) {
+      if (done.has(sheet)) continue
+      try {
+        scaleRules(sheet.cssRules)
+        done.add(sheet)
+      } catch {
+        // not readable yet
+      }
+    }
+  }
+  new MutationObserver(scaleAll).observe(document, { childList: true, subtree: true })
+  document.addEventListener('load', scaleAll, true)
 }
 
 /** A Content-Security-Policy violation seen in a page (an event or Chromium's console report). */
@@ -65,6 +145,21 @@ export interface Journey {
   expectBlocked(accept: (v: CspViolation) => boolean): void
   /** Numbers of the hostile payloads that ran in this journey (any fails it at its end). */
   xssHits(): number[]
+  /** Every `window.open` of this journey; one without a user activation fails it at its end. */
+  windowOpens(): WindowOpen[]
+}
+
+/**
+ * A `window.open` call: where to, whether the page had a live user activation, and whether the
+ * call ran inside the dispatch of the player's own input event. Chromium keeps an activation
+ * for 5 s, so an open after a quick network answer is still "active"; a phone's browser (iOS
+ * Safari above all) blocks it, so a journey wants both.
+ */
+export interface WindowOpen {
+  url: string
+  active: boolean
+  inTap: boolean
+  page: string
 }
 
 export interface LoggedRequest {
@@ -92,11 +187,13 @@ async function settle(page: Page): Promise<void> {
     .catch(() => {})
 }
 
+/** An address of the client (not a partner's page a game opened, nor a sandbox page). */
+const isClientAddress = (url: string, base: string) =>
+  url.startsWith(base) && !new URL(url).pathname.startsWith('/sandbox')
+
 /** Pages of the client (not a partner's page a game opened in a new window). */
 const isClientPage = (page: Page, base: string) =>
-  !page.isClosed() &&
-  page.url().startsWith(base) &&
-  !new URL(page.url()).pathname.startsWith('/sandbox')
+  !page.isClosed() && isClientAddress(page.url(), base)
 
 /** One sandbox and one browser for a file of journeys; every journey starts from a reset sandbox. */
 export function journey(settings: Partial<SandboxSettings> = {}): Journey {
@@ -107,6 +204,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
   let violations: CspViolation[] = []
   let accepted: ((v: CspViolation) => boolean)[] = []
   let xssHits: number[] = []
+  let windowOpens: WindowOpen[] = []
 
   function watchConsole(page: Page): void {
     page.on('console', (message) => {
@@ -137,6 +235,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     await created.exposeBinding('__xssHit', (_source, n: number) => {
       xssHits.push(n)
     })
+    await recordWindowOpens(created, (opened) => windowOpens.push(opened))
     await created.addInitScript(() => {
       const w = window as unknown as { __xss?: (n: number) => void; __xssHit?: (n: number) => void }
       w.__xss = (n) => void w.__xssHit?.(n)
@@ -158,19 +257,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
 
   beforeAll(async () => {
     running = await createSandbox({ port: 0, clientDir: resolve('dist'), ...settings })
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      // Playwright turns Chromium's sandbox off unless told otherwise; it only cannot start as root.
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    })
+    browser = await launchBrowser()
   })
   afterAll(async () => {
     await context?.close()
@@ -198,10 +285,19 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     violations = []
     accepted = []
     xssHits = []
+    windowOpens = []
     await j.control('POST', '/sandbox/reset')
   })
   afterEach(() => {
     if (xssHits.length) throw new Error(`Hostile payloads ran: ${xssHits.join(', ')}`)
+    // Only the client's own pages: a journey's stand-in pages open windows from scripts.
+    const blocked = windowOpens.filter(
+      (o) => isClientAddress(o.page, running.url) && (!o.active || !o.inTap),
+    )
+    if (blocked.length)
+      throw new Error(
+        `A window opened outside a tap (a phone blocks it):\n${JSON.stringify(blocked, null, 2)}`,
+      )
     const left = violations.filter((v) => !accepted.some((accept) => accept(v)))
     if (left.length)
       throw new Error(`Content-Security-Policy violations:\n${JSON.stringify(left, null, 2)}`)
@@ -214,8 +310,9 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       if (!context) throw new Error('no page opened yet')
       return context
     },
-    async open(path = '/', { shell = 'emulated', init = {}, waitForApp = true } = {}) {
+    async open(path = '/', { shell = 'emulated', init = {}, waitForApp = true, textScale } = {}) {
       context ??= await newContext()
+      if (textScale) await context.addInitScript(scaleText, textScale)
       await context.addInitScript((value) => {
         ;(window as unknown as { __emulatedShellInit: unknown }).__emulatedShellInit = value
       }, init)
@@ -279,6 +376,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     },
     cspViolations: () => [...violations],
     xssHits: () => [...xssHits],
+    windowOpens: () => [...windowOpens],
     expectBlocked(accept) {
       accepted.push(accept)
     },
