@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { AxeFinding } from './a11y'
-import { PREFIX, signedInPrefs, viewSettled, type Journey } from './harness'
+import { PHONE, PREFIX, signedInPrefs, viewSettled, type Journey } from './harness'
 import { SAMPLES } from './route-samples'
 import { expect } from 'vitest'
 
@@ -58,12 +58,14 @@ export async function walk(
   j: Journey,
   locale: 'id' | 'en',
   player: boolean,
+  { width = PHONE.width }: { width?: number } = {},
 ): Promise<AxeFinding[]> {
   const preferences = {
     [`${PREFIX}.locale`]: locale,
     ...(player ? signedInPrefs(await j.tokenFor('demo')) : {}),
   }
   const page = await j.open('/', { init: { preferences } })
+  if (width !== PHONE.width) await page.setViewportSize({ width, height: PHONE.height })
   await page.getByTestId('app-header').waitFor()
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale)
   const found: AxeFinding[] = []
@@ -76,7 +78,9 @@ export async function walk(
     const shown = new URL(page.url()).pathname
     if (seen.has(shown)) continue
     seen.add(shown)
-    found.push(...(await j.audit(page, `${route.name} (${player ? 'player' : 'guest'})`)))
+    const who = player ? 'player' : 'guest'
+    const at = width === PHONE.width ? '' : ` at ${width} px`
+    found.push(...(await j.audit(page, `${route.name} (${who}${at})`)))
   }
   // Start-up may land elsewhere (the maintenance screen's route leaves the app there): back home.
   await show(page, '/')

@@ -156,7 +156,9 @@ describe('in a plain browser', () => {
     await page.getByTestId('game-tile').first().waitFor()
     const opened = j.context().waitForEvent('page')
     await tap(page, game)
+    // The window opened during the tap, blank, and was pointed at the game once it was known.
     const partner = await opened
+    await partner.waitForURL((u) => u.href !== 'about:blank')
     await partner.waitForLoadState()
     expect(partner.url()).toBe(await launchAnswer('demo', game))
     await partner
