@@ -176,11 +176,7 @@ describe('a launch that opens the game', () => {
     // Before anything is awaited: a phone blocks a window opened after the answer.
     expect(log).toEqual(['open about:blank _blank '])
     await launching
-    expect(log).toEqual([
-      'open about:blank _blank ',
-      `GET ${LAUNCH_PATH}`,
-      `navigate ${GAME_PAGE}`,
-    ])
+    expect(log).toEqual(['open about:blank _blank ', `GET ${LAUNCH_PATH}`, `navigate ${GAME_PAGE}`])
     expect(exits).toHaveLength(0)
   })
 
