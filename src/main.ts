@@ -18,6 +18,7 @@ import { provideSignInModal } from '@/app/session/sign-in-modal'
 import { showToast } from '@/app/frame/toast'
 import { showFatalFailure } from '@/app/frame/fatal'
 import { appShown } from '@/app/frame/app-painted'
+import { keepFocusOnNavigation } from '@/app/frame/navigation-focus'
 import { provideSessionHooks } from '@/app/session/hooks'
 import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-events'
 import { useSlotStore } from '@/games/stores/slot'
@@ -118,6 +119,7 @@ async function start(): Promise<void> {
   // way finishes first, so the app's own start does not cancel it.
   if (navigatedEarly) await router.isReady().catch(() => {})
   app.use(router)
+  keepFocusOnNavigation(router)
   await router.isReady()
   // Without a known latest version (the configuration answered with a failure) there is nothing to compare.
   const latestVersion = useConfigStore().latestVersion
