@@ -7,6 +7,7 @@ describe('TabNav', () => {
     const { wrapper } = await mountWith(TabNav, {
       path: '/deposit',
       props: {
+        label: 'Deposit',
         currentTab: 'bank',
         tabs: [
           { slug: 'bank', label: 'Bank', icon: 'bank' },
@@ -21,6 +22,8 @@ describe('TabNav', () => {
       ['E-money', false],
     ])
     expect(wrapper.get('a').attributes('href')).toBe('/withdraw')
+    // Named, so that two strips on one screen are two distinct landmarks.
+    expect(wrapper.get('nav').attributes('aria-label')).toBe('Deposit')
     await buttons[1]?.trigger('click')
     expect(wrapper.emitted('tab-select')).toEqual([['e-money']])
   })
