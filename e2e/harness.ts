@@ -56,11 +56,16 @@ export async function recordWindowOpens(
     window.open = (...args: Parameters<typeof window.open>) => {
       const event = (window as unknown as { event?: Event }).event
       const taps = ['click', 'pointerup', 'mouseup', 'touchend', 'keydown', 'keyup', 'submit']
+      // A frame's message after a tap inside that frame carries the tap's activation (a partner
+      // widget asking to open its page).
+      const fromFrame = event instanceof MessageEvent && event.source !== window
       report?.({
         url: String(args[0] ?? ''),
         active: navigator.userActivation.isActive,
-        inTap: !!event && event.isTrusted && taps.includes(event.type),
+        inTap: !!event && event.isTrusted && (taps.includes(event.type) || fromFrame),
         page: location.href,
+        // A journey's own script opening a window to stage a scene is not the client's doing.
+        staged: /__playwright_evaluation_script__/.test(new Error().stack ?? ''),
       })
       return open(...args)
     }
@@ -160,6 +165,7 @@ export interface WindowOpen {
   active: boolean
   inTap: boolean
   page: string
+  staged: boolean
 }
 
 export interface LoggedRequest {
@@ -292,7 +298,7 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     if (xssHits.length) throw new Error(`Hostile payloads ran: ${xssHits.join(', ')}`)
     // Only the client's own pages: a journey's stand-in pages open windows from scripts.
     const blocked = windowOpens.filter(
-      (o) => isClientAddress(o.page, running.url) && (!o.active || !o.inTap),
+      (o) => !o.staged && isClientAddress(o.page, running.url) && (!o.active || !o.inTap),
     )
     if (blocked.length)
       throw new Error(

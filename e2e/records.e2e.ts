@@ -273,7 +273,7 @@ describe('contact, complaint and information pages', () => {
     await shot(page, 'records-maintenance')
     await go(page, '/restricted', 'Restricted')
     await expect.poll(() => page.locator('.restricted__notice').count()).toBe(6)
-    await page.getByText('Access Forbidden').waitFor()
+    await page.locator('.restricted__notice').getByText('Access Forbidden').waitFor()
     await shot(page, 'records-restricted')
   })
 })

@@ -187,7 +187,9 @@ describe('in a plain browser', () => {
     const card = page.locator('[data-testid="ticket-card"][data-ticket-id="5018"]')
     const opened = j.context().waitForEvent('page')
     await card.getByRole('button', { name: 'Play', exact: true }).click()
+    // Opened blank during the tap, then pointed at the game.
     const partner = await opened
+    await partner.waitForURL((u) => u.href !== 'about:blank')
     await partner.waitForLoadState()
     expect(new URL(partner.url()).pathname).toBe('/sandbox-assets/demo-game.html')
     await partner.getByTestId('demo-game-name').waitFor()

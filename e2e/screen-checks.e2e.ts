@@ -47,6 +47,11 @@ describe('screen checks', () => {
       '<div style="position:fixed;top:0;left:0;right:0;height:300px;background:#222"></div><input aria-label="q">',
       'covered-control',
     ],
+    [
+      'a link behind a pinned bar, at the end of the page',
+      '<p style="height:2000px">long</p><a href="#" style="position:relative;top:-20px">end</a><div style="position:fixed;bottom:0;left:0;right:0;height:60px;background:#222"></div><script>scrollTo(0, 1e5)</script>',
+      'covered-control',
+    ],
     ['a key shown raw', '<p>error.sandbox-fault</p>', 'raw-text'],
     ['a nested key shown raw', '<p>activity.status.coupon.status.7</p>', 'raw-text'],
     ['a bare group', '<span>error.</span>', 'raw-text'],
@@ -69,6 +74,16 @@ describe('screen checks', () => {
       <button>Behind</button>
       <div role="dialog" aria-modal="true" aria-label="d"
            style="position:fixed;inset:0;background:#000a"><button>In the dialog</button></div>`)
+    expect(await checkScreen(page, 'fixture')).toEqual([])
+    await page.close()
+  })
+
+  it('passes content scrolled under a pinned bar that the page can scroll back out', async () => {
+    const page = await fixture(`
+      <div style="position:fixed;bottom:0;left:0;right:0;height:60px;background:#222"></div>
+      <button style="position:absolute;top:${PHONE.height - 40}px">Under the bar</button>
+      <p style="height:${PHONE.height + 600}px">more below</p>
+      <p>A link <a href="#">broken over two lines by a narrow column of text here</a> ends.</p>`)
     expect(await checkScreen(page, 'fixture')).toEqual([])
     await page.close()
   })

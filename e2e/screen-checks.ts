@@ -108,7 +108,9 @@ function inspect({ groups, notOurs }: Scope): ScreenFinding[] {
   for (const el of [...controls].filter(ours)) {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
     if (hiddenForSight(el)) continue
-    const r = el.getBoundingClientRect()
+    // A link broken over two lines is tapped on one of its pieces: its first one stands for it.
+    const pieces = el.getClientRects()
+    const r = pieces.length > 1 ? (pieces[0] as DOMRect) : el.getBoundingClientRect()
     const x = r.left + r.width / 2
     const y = r.top + r.height / 2
     if (x < 0 || x >= vw || y < 0 || y >= vh) continue

@@ -99,4 +99,35 @@ describe('search', () => {
     await expect.poll(() => sent).toEqual(['?&product=casino&page=1&name=baccarat'])
     await module.getByTestId('casino-tile').first().waitFor()
   })
+
+  it('the home block: while its results scroll, its bar stays reachable below the header', async () => {
+    const page = await openAs('demo', '/')
+    const module = page.getByTestId('search-module')
+    await page.getByTestId('home-slot-card').waitFor()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500)
+        return module.count()
+      })
+      .toBe(1)
+    await module.scrollIntoViewIfNeeded()
+    const field = module.locator('input[type="search"]')
+    await field.fill('a')
+    await module.getByTestId('game-tile').first().waitFor()
+    await page.mouse.wheel(0, 700)
+    const header = await page.getByTestId('app-header').boundingBox()
+    // The field, the product switch and the filter: each is what a tap at its centre reaches.
+    const bar = module.locator('.search-module__bar')
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(header!.y + header!.height)
+    for (const control of await bar.locator('input, button, select').all()) {
+      const hit = await control.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return !!at && (at === el || el.contains(at))
+      })
+      expect(hit).toBe(true)
+    }
+    // A plain picture: a tile half under the bar is one axe judges by its uncovered part.
+    await page.screenshot({ path: 'e2e/screenshots/home-search-bar-scrolled.png' })
+  })
 })
