@@ -65,7 +65,7 @@ export async function recordWindowOpens(
         inTap: !!event && event.isTrusted && (taps.includes(event.type) || fromFrame),
         page: location.href,
         // A journey's own script opening a window to stage a scene is not the client's doing.
-        staged: /__playwright_evaluation_script__/.test(new Error().stack ?? ''),
+        staged: /UtilityScript\.evaluate/.test(new Error().stack ?? ''),
       })
       return open(...args)
     }
