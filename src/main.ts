@@ -20,6 +20,7 @@ import { showFatalFailure } from '@/app/frame/fatal'
 import { appShown } from '@/app/frame/app-painted'
 import { provideSessionHooks } from '@/app/session/hooks'
 import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-events'
+import { installRealityCheck } from '@/app/session/reality-check'
 import { useSlotStore } from '@/games/stores/slot'
 import { useCasinoStore } from '@/games/stores/casino'
 import { useArcadeStore } from '@/games/stores/arcade'
@@ -57,6 +58,14 @@ async function start(): Promise<void> {
     subscribe: subscribeLiveEvents,
   })
   installLiveEvents({ router, translate: t, numberFormat })
+  installRealityCheck({
+    router,
+    translate: t,
+    signOut: async () => {
+      await useRootStore().signOut()
+      await router.replace({ name: 'home' })
+    },
+  })
   await api.install(app, {
     locale: 'id',
     translate: t,
