@@ -44,10 +44,11 @@ export const useAuthStore = defineStore('auth', () => {
     if (check.hasCredentials) {
       const verified = await biometry.biometryVerify(check.biometryType)
       if (verified) {
-        await login({
-          email: check.credentials.username ?? '',
-          password: check.credentials.password ?? '',
-        })
+        // The app's start: a reload of a session nobody signed out of takes its figures up again.
+        await signIn(
+          { email: check.credentials.username ?? '', password: check.credentials.password ?? '' },
+          { atStart: true },
+        )
       } else {
         await logout()
       }
@@ -61,15 +62,20 @@ export const useAuthStore = defineStore('auth', () => {
     return signIn(credentials)
   }
 
-  /** A sign-in; `renewal` when it stands in for a token the service would not renew. */
+  /**
+   * A sign-in; `renewal` when it stands in for a token the service would not renew, `atStart`
+   * when the app's start signs the player in with biometrics.
+   */
   async function signIn(
     credentials: { email: string; password: string },
-    { renewal = false } = {},
+    { renewal = false, atStart = false } = {},
   ): Promise<boolean> {
     const answer = await useApi().login(credentials)
     const signedIn = answer !== false
     if (signedIn) await maybeCheckCoupons()
-    if (signedIn) await useSessionFiguresStore().begin(answer as UserProfile, { renewal })
+    const figures = useSessionFiguresStore()
+    if (signedIn && atStart) await figures.resume(answer as UserProfile)
+    else if (signedIn) await figures.begin(answer as UserProfile, { renewal })
     await setUser(signedIn ? (answer as UserProfile) : null, true)
     return signedIn
   }

@@ -174,6 +174,21 @@ describe('session figures through the session', () => {
     expect(store.figures).toMatchObject({ startedAt: T0 + 30 * 60_000, payments: 0 })
   })
 
+  it('a biometric sign-in at start continues the session nobody signed out of', async () => {
+    fake.state.prefs.set(KEYS.sessionFigures, JSON.stringify(figures()))
+    vi.setSystemTime(T0 + 45 * 60_000)
+    vi.spyOn(biometry, 'biometryCheck').mockResolvedValue({
+      credentials: { username: 'demo', password: 'x' },
+      biometryType: 4,
+      isAvailable: true,
+      hasCredentials: true,
+    })
+    vi.spyOn(biometry, 'biometryVerify').mockResolvedValue(true)
+    vi.spyOn(api, 'login').mockResolvedValue({ user_id: 1001, balance: 1_000_000 })
+    await useAuthStore().initialize()
+    expect(useSessionFiguresStore().figures).toEqual(figures())
+  })
+
   it("a restored session of another player, or one the service refused, starts no one's figures", async () => {
     fake.state.prefs.set(KEYS.sessionFigures, JSON.stringify(figures()))
     vi.spyOn(api, 'refreshToken').mockResolvedValue()
