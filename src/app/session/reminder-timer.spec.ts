@@ -8,7 +8,7 @@ const INTERVAL = 60 * MIN
 const T0 = Date.UTC(2026, 0, 1, 20, 0)
 
 /** A timer over a due time that "Keep playing" moves one interval on. */
-function setup({ blocked = () => false } = {}) {
+function setup({ blocked = (): boolean => false } = {}) {
   let due: number | null = T0 + INTERVAL
   let close: (() => void) | null = null
   const shows: number[] = []
