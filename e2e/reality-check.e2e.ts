@@ -121,6 +121,13 @@ describe.each([
     ).toBe(true)
     expect(await page.getByRole('dialog', { name: text.title }).count()).toBe(1)
     await j.screenshot(page, `reality-check-${locale}`)
+    // On the narrowest phones too, nothing runs off the side.
+    await page.setViewportSize({ width: 320, height: 640 })
+    expect(
+      await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+    ).toBe(true)
+    expect(await dialog.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    await page.setViewportSize({ width: 390, height: 844 })
     if (shell === 'web')
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown))
@@ -169,6 +176,7 @@ describe.each([
     await page.goto(j.url(`/menu?shell=${shell}`))
     const played = page.getByTestId('menu-time-played')
     await played.waitFor()
+    await j.screenshot(page, `reality-check-menu-${locale}`)
     expect(await played.textContent()).toMatch(
       new RegExp(`${text.timePlayed}\\s*0 (jam|h) 25 (mnt|min)`),
     )
@@ -194,5 +202,19 @@ describe('the reality check and a game in the in-app browser', () => {
     expect(await page.getByTestId('reality-check-played').textContent()).toContain(
       TEXTS.en.played(1, 1),
     )
+  })
+})
+
+describe('the reality check across a reload', () => {
+  it('a reload of the same session keeps its figures: the balance at sign-in stays', async () => {
+    await j.control('PATCH', '/sandbox/players/demo', { balance: 1500000 })
+    const page = await signIn('emulated', 'id')
+    await j.control('PATCH', '/sandbox/players/demo', { balance: 1470000 })
+    await page.reload()
+    await expect.poll(() => page.getByTestId('footer-balance').textContent()).toMatch(/1\.470\.000/)
+    await page.clock.fastForward(60 * MIN + 5_000)
+    await reminder(page).waitFor()
+    expect(await page.getByTestId('reality-check-start').textContent()).toBe('Rp 1.500.000')
+    expect(await page.getByTestId('reality-check-change').textContent()).toBe('−Rp 30.000')
   })
 })

@@ -19,8 +19,8 @@ import { showToast } from '@/app/frame/toast'
 import { showFatalFailure } from '@/app/frame/fatal'
 import { appShown } from '@/app/frame/app-painted'
 import { provideSessionHooks } from '@/app/session/hooks'
+import { settings } from '@/app/settings'
 import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-events'
-import { installRealityCheck } from '@/app/session/reality-check'
 import { useSlotStore } from '@/games/stores/slot'
 import { useCasinoStore } from '@/games/stores/casino'
 import { useArcadeStore } from '@/games/stores/arcade'
@@ -58,14 +58,6 @@ async function start(): Promise<void> {
     subscribe: subscribeLiveEvents,
   })
   installLiveEvents({ router, translate: t, numberFormat })
-  installRealityCheck({
-    router,
-    translate: t,
-    signOut: async () => {
-      await useRootStore().signOut()
-      await router.replace({ name: 'home' })
-    },
-  })
   await api.install(app, {
     locale: 'id',
     translate: t,
@@ -143,6 +135,21 @@ async function start(): Promise<void> {
   if (device.platform === 'hybrid') await device.orientation.lockPortrait().catch(() => {})
   app.mount('#app')
   appShown()
+  // Off in a release unless the operator sets an interval: then its code never loads.
+  if (settings.REALITY_CHECK_MINUTES > 0) {
+    void import('@/app/session/reality-check')
+      .then(({ installRealityCheck }) =>
+        installRealityCheck({
+          router,
+          translate: t,
+          signOut: async () => {
+            await useRootStore().signOut()
+            await router.replace({ name: 'home' })
+          },
+        }),
+      )
+      .catch((error: unknown) => console.error('Reality check not loaded', error))
+  }
   await device.splash.hide().catch(() => {})
   if (device.preferences.persistent === false) {
     showToast({ message: t('message.preferences-not-kept'), color: 'warning', duration: 5000 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { setDevice } from '@/app/device'
+import { settings } from '@/app/settings'
 import { watchBrowsers } from '@/app/device/browser-presence'
 import type { BrowserHandle } from '@/app/device/types'
 import * as modal from '@/app/frame/reality-check-modal'
@@ -135,6 +136,16 @@ describe('the reality check', () => {
     closeBrowser()
     await vi.advanceTimersByTimeAsync(0)
     expect(opened).toHaveLength(1)
+  })
+
+  it('with the interval set to 0 (a release unless the operator sets one) nothing is kept or shown', async () => {
+    vi.spyOn(settings, 'REALITY_CHECK_MINUTES', 'get').mockReturnValue(0)
+    install()
+    await begin()
+    await vi.advanceTimersByTimeAsync(24 * HOUR)
+    expect(useSessionFiguresStore().figures).toBeNull()
+    expect(fake.state.prefs.size).toBe(0)
+    expect(opened).toHaveLength(0)
   })
 
   it("the menu's look at the figures leaves the schedule alone, and one due meanwhile follows it", async () => {
