@@ -75,6 +75,12 @@ describe.each([
           }
         }
         window.Notification = Recording as typeof Notification
+        // With the page's service worker in place, notifications go through it.
+        const show = ServiceWorkerRegistration.prototype.showNotification
+        ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+          shown.push(`${title}: ${options?.body ?? ''}`)
+          return show.call(this, title, options)
+        }
       })
 
     // Within the session: a deposit approved over the live channel, and play that lost 30,000.
