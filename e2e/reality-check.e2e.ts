@@ -32,8 +32,12 @@ const TEXTS = {
  */
 async function signIn(shell: Shell, locale: 'id' | 'en', path = '/login'): Promise<Page> {
   const page = await j.open('/', { shell, init: { preferences: { [`${PREFIX}.locale`]: locale } } })
+  // A plain browser keeps its preferences in the page's storage.
   if (shell === 'web')
-    await page.evaluate((k) => localStorage.setItem(`prefs.${k}`, 'en'), `${PREFIX}.locale`)
+    await page.evaluate(({ key, value }) => localStorage.setItem(`prefs.${key}`, value), {
+      key: `${PREFIX}.locale`,
+      value: locale,
+    })
   await page.clock.install()
   await page.goto(j.url(`${path}?shell=${shell}`))
   await page.locator('input[name="email"]').fill('demo')
