@@ -17,7 +17,8 @@ import {
   type SessionFigures,
 } from './figures'
 import { onSystemNotification, onUpdateBalance } from './live-events'
-import { realityCheckInterval, useSessionFiguresStore } from './session-figures'
+import { nextTick } from 'vue'
+import { realityCheckInterval, useSessionFiguresStore, whenFiguresBegin } from './session-figures'
 import * as modal from './sign-in-modal'
 
 const HOUR = 3_600_000
@@ -219,6 +220,23 @@ describe('session figures through the session', () => {
     })
     expect(await auth.refreshToken({ relogin: true })).toBe(true)
     expect(useSessionFiguresStore().figures?.startedAt).toBe(T0)
+  })
+
+  it("the check's code is started once, with the first session's figures, never for a guest", async () => {
+    const start = vi.fn()
+    whenFiguresBegin(start)
+    await nextTick()
+    expect(start).not.toHaveBeenCalled()
+    const store = useSessionFiguresStore()
+    await store.begin({ user_id: 1001, balance: 1 })
+    await nextTick()
+    await store.end()
+    await store.begin({ user_id: 1001, balance: 1 })
+    await nextTick()
+    expect(start).toHaveBeenCalledTimes(1)
+    const later = vi.fn()
+    whenFiguresBegin(later)
+    expect(later).toHaveBeenCalledTimes(1)
   })
 
   it('a sign-out while a restore still reads the device leaves no figures behind', async () => {

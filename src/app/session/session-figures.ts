@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useDevice } from '@/app/device'
 import { settings } from '@/app/settings'
 import { KEYS } from '@/app/settings/device-keys'
@@ -118,3 +118,20 @@ export const useSessionFiguresStore = defineStore('sessionFigures', () => {
     changeFor,
   }
 })
+
+/** Runs `start` once, when the first session's figures begin (at once if they run already). */
+export function whenFiguresBegin(start: () => void): void {
+  const store = useSessionFiguresStore()
+  if (store.figures) {
+    start()
+    return
+  }
+  const stop = watch(
+    () => store.figures !== null,
+    (running) => {
+      if (!running) return
+      stop()
+      start()
+    },
+  )
+}
