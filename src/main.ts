@@ -20,6 +20,8 @@ import { showFatalFailure } from '@/app/frame/fatal'
 import { appShown } from '@/app/frame/app-painted'
 import { keepFocusOnNavigation } from '@/app/frame/navigation-focus'
 import { provideSessionHooks } from '@/app/session/hooks'
+import { settings } from '@/app/settings'
+import { whenFiguresBegin } from '@/app/session/session-figures'
 import { installLiveEvents, subscribeLiveEvents } from '@/app/session/live-events'
 import { useSlotStore } from '@/games/stores/slot'
 import { useCasinoStore } from '@/games/stores/casino'
@@ -136,6 +138,23 @@ async function start(): Promise<void> {
   if (device.platform === 'hybrid') await device.orientation.lockPortrait().catch(() => {})
   app.mount('#app')
   appShown()
+  // Off in a release unless the operator sets an interval; a guest never downloads it either.
+  if (settings.REALITY_CHECK_MINUTES > 0) {
+    whenFiguresBegin(() =>
+      import('@/app/session/reality-check')
+        .then(({ installRealityCheck }) =>
+          installRealityCheck({
+            router,
+            translate: t,
+            signOut: async () => {
+              await useRootStore().signOut()
+              await router.replace({ name: 'home' })
+            },
+          }),
+        )
+        .catch((error: unknown) => console.error('Reality check not loaded', error)),
+    )
+  }
   await device.splash.hide().catch(() => {})
   if (device.preferences.persistent === false) {
     showToast({ message: t('message.preferences-not-kept'), color: 'warning', duration: 5000 })

@@ -16,7 +16,10 @@ export const FIRST_PART: Readonly<Record<string, true | readonly string[]>> = {
     'forgot',
     'go-to-games',
     'hide-password',
+    // The reality check can come due on any screen.
+    'keep-playing',
     'later',
+    'my-activity',
     'play',
     'play-again',
     'play-now',
@@ -40,6 +43,7 @@ export const FIRST_PART: Readonly<Record<string, true | readonly string[]>> = {
     'login',
     'lotto-result-date',
     'lotto-results',
+    'logout',
     'minutes-short',
     // Tile and carousel ribbons, named by the game's flag.
     'new',
@@ -112,6 +116,8 @@ export const FIRST_PART: Readonly<Record<string, true | readonly string[]>> = {
     'top-tables',
     'tvo',
   ],
+  // The reality check and its figures.
+  'reality-check': true,
   search: ['teaser'],
   'sportsbook-widget': ['cta', 'title'],
   user: ['password', 'username-email'],

@@ -134,7 +134,14 @@ export function createWebDevice(): Device {
       },
       async schedule(list) {
         if (!('Notification' in window) || Notification.permission !== 'granted') return
-        for (const n of list) new Notification(n.title, { body: n.body, tag: String(n.id) })
+        // A phone's browser has no `new Notification` (it throws): there the page's service
+        // worker shows them.
+        const worker = await navigator.serviceWorker?.getRegistration().catch(() => undefined)
+        for (const n of list) {
+          const options = { body: n.body, tag: String(n.id) }
+          if (worker) await worker.showNotification(n.title, options)
+          else new Notification(n.title, options)
+        }
       },
     },
     biometrics: {

@@ -7,6 +7,7 @@ import { KEYS } from '@/app/settings/device-keys'
 import { openSignInModal } from './sign-in-modal'
 import { sessionHooks } from './hooks'
 import { isExpired } from './expiry'
+import { useSessionFiguresStore } from './session-figures'
 import * as biometry from './biometry'
 import type { UserProfile } from './types'
 
@@ -43,10 +44,11 @@ export const useAuthStore = defineStore('auth', () => {
     if (check.hasCredentials) {
       const verified = await biometry.biometryVerify(check.biometryType)
       if (verified) {
-        await login({
-          email: check.credentials.username ?? '',
-          password: check.credentials.password ?? '',
-        })
+        // The app's start: a reload of a session nobody signed out of takes its figures up again.
+        await signIn(
+          { email: check.credentials.username ?? '', password: check.credentials.password ?? '' },
+          { atStart: true },
+        )
       } else {
         await logout()
       }
@@ -57,9 +59,23 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function login(credentials: { email: string; password: string }): Promise<boolean> {
+    return signIn(credentials)
+  }
+
+  /**
+   * A sign-in; `renewal` when it stands in for a token the service would not renew, `atStart`
+   * when the app's start signs the player in with biometrics.
+   */
+  async function signIn(
+    credentials: { email: string; password: string },
+    { renewal = false, atStart = false } = {},
+  ): Promise<boolean> {
     const answer = await useApi().login(credentials)
     const signedIn = answer !== false
     if (signedIn) await maybeCheckCoupons()
+    const figures = useSessionFiguresStore()
+    if (signedIn && atStart) await figures.resume(answer as UserProfile)
+    else if (signedIn) await figures.begin(answer as UserProfile, { renewal })
     await setUser(signedIn ? (answer as UserProfile) : null, true)
     return signedIn
   }
@@ -67,6 +83,7 @@ export const useAuthStore = defineStore('auth', () => {
   async function logout({ relogin = false } = {}): Promise<void> {
     await useApi().logout()
     await setUser(null)
+    await useSessionFiguresStore().end()
     if (relogin) {
       openSignInModal({ message: 'message.session-expired', cssClass: 'modal-login expired' })
     }
@@ -100,10 +117,13 @@ export const useAuthStore = defineStore('auth', () => {
       if (useBiometrics === 'true') {
         const check = await biometry.biometryCheck()
         if (check.hasCredentials) {
-          const ok = await login({
-            email: check.credentials.username ?? '',
-            password: check.credentials.password ?? '',
-          })
+          const ok = await signIn(
+            {
+              email: check.credentials.username ?? '',
+              password: check.credentials.password ?? '',
+            },
+            { renewal: true },
+          )
           if (ok) return true
         }
       }
@@ -111,7 +131,10 @@ export const useAuthStore = defineStore('auth', () => {
       return false
     }
     if (init.value) return true
-    return getUser({ subscribe: true })
+    // The session a reload restored: its figures go on from where they were.
+    const restored = await getUser({ subscribe: true })
+    if (restored && user.value) await useSessionFiguresStore().resume(user.value)
+    return restored
   }
 
   async function isAuth(): Promise<boolean> {

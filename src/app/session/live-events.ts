@@ -11,6 +11,8 @@ import { settings } from '@/app/settings'
 import { CHANNEL_ID } from '@/app/settings/device-keys'
 import { useAuthStore } from './auth'
 import { noticeFor, notificationId } from './notices'
+import { readAmount } from './figures'
+import { useSessionFiguresStore } from './session-figures'
 import type { NumberFormatName } from '@/catalogue/formats'
 
 // The signed-in player's private channel: each event becomes a store change, a navigation,
@@ -39,22 +41,16 @@ async function notify(body: string, more: Partial<LocalNotification> = {}): Prom
   }
 }
 
-/** A balance as the service may send it: a number or its decimal text; anything else is none. */
-function readBalance(value: unknown): number | null {
-  if (typeof value === 'string' && value.trim() === '') return null
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
-}
-
 /** Takes over a balance the service sent; a malformed one keeps the last good balance. */
 function setBalance(value: unknown): void {
   const auth = useAuthStore()
-  const balance = readBalance(value)
+  const balance = readAmount(value)
   if (balance === null) {
     console.warn('Balance update ignored: not a number', value)
     return
   }
   if (auth.user) auth.SET_USER({ ...auth.user, balance })
+  void useSessionFiguresStore().noteBalance(balance)
 }
 
 export function onUpdateBalance(message: unknown): void {
@@ -79,6 +75,8 @@ export async function onSystemNotification(message: unknown): Promise<void> {
   const notice = asRecord(message)
   const entry = noticeFor(notice.type, notice.status)
   if (!entry) return
+  // Counted before the balance moves, so the change through play never shows the payment.
+  void useSessionFiguresStore().countPayment(notice.type, notice.status, notice.amount)
   const api = useApi()
   const format = options?.numberFormat ?? ((value: number) => String(value))
   const amount = `Rp ${format(asNumber(notice.amount), 'decimal')}`

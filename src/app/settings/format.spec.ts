@@ -84,10 +84,24 @@ describe('build settings', () => {
   })
 
   it.each([
+    [undefined, 0],
+    ['', 0],
+    ['0', 0],
+    [' 60 ', 60],
+  ])('reads the reality check interval %o as %d minutes (off unless set)', (raw, minutes) => {
+    expect(readSettings({ ...good, VITE_REALITY_CHECK_MINUTES: raw }).REALITY_CHECK_MINUTES).toBe(
+      minutes,
+    )
+  })
+
+  it.each([
     [{ VITE_API_BASE_URL: undefined }, 'VITE_API_BASE_URL is missing'],
     [{ VITE_DOMAIN_ID: 'thirty-five' }, 'VITE_DOMAIN_ID is malformed'],
     [{ VITE_WS_URL: 'http://ws.example.test' }, 'VITE_WS_URL is malformed'],
     [{ VITE_EMULATED_SHELL: 'yes' }, 'VITE_EMULATED_SHELL must be'],
+    [{ VITE_REALITY_CHECK_MINUTES: '1.5' }, 'VITE_REALITY_CHECK_MINUTES must be a whole number'],
+    [{ VITE_REALITY_CHECK_MINUTES: '-30' }, 'VITE_REALITY_CHECK_MINUTES must be a whole number'],
+    [{ VITE_REALITY_CHECK_MINUTES: 'hourly' }, 'VITE_REALITY_CHECK_MINUTES must be a whole number'],
   ])('refuses %o naming the setting', (change, message) => {
     expect(() => readSettings({ ...good, ...change })).toThrow(message)
   })

@@ -20,9 +20,11 @@ export interface BuildSettings {
   PARTNER_FRAME_ORIGINS: string[]
   /** Allows the emulated device shell (`?shell=emulated`); never set in a release build. */
   EMULATED_SHELL: boolean
+  /** Minutes of signed-in time between two reality checks; 0 (the default) turns them off. */
+  REALITY_CHECK_MINUTES: number
 }
 
-type Kind = 'address' | 'ws-address' | 'digits' | 'word' | 'flag' | 'origins'
+type Kind = 'address' | 'ws-address' | 'digits' | 'word' | 'flag' | 'origins' | 'whole'
 
 const SCHEMA: Record<keyof BuildSettings, Kind> = {
   API_BASE_URL: 'address',
@@ -40,6 +42,7 @@ const SCHEMA: Record<keyof BuildSettings, Kind> = {
   CHAPORT_SCRIPT_URL: 'address',
   PARTNER_FRAME_ORIGINS: 'origins',
   EMULATED_SHELL: 'flag',
+  REALITY_CHECK_MINUTES: 'whole',
 }
 
 export const SETTING_NAMES = Object.keys(SCHEMA) as (keyof BuildSettings)[]
@@ -58,7 +61,7 @@ export class SettingsError extends Error {}
 /** Reads and checks every setting; throws one error naming each missing or malformed setting. */
 export function readSettings(env: Record<string, string | boolean | undefined>): BuildSettings {
   const problems: string[] = []
-  const out: Record<string, string | boolean | string[]> = {}
+  const out: Record<string, string | boolean | string[] | number> = {}
   for (const name of SETTING_NAMES) {
     const key = envName(name)
     const raw = env[key]
@@ -69,6 +72,13 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
         out[name] = false
       else if (value === 'true' || value === true) out[name] = true
       else problems.push(`${key} must be "true" or "false", got "${String(value)}"`)
+      continue
+    }
+    if (kind === 'whole') {
+      // Left out, a count is 0: what it turns on stays off.
+      if (value === undefined || value === '') out[name] = 0
+      else if (typeof value === 'string' && /^\d{1,6}$/.test(value)) out[name] = Number(value)
+      else problems.push(`${key} must be a whole number of minutes, got "${String(value)}"`)
       continue
     }
     if (kind === 'origins') {

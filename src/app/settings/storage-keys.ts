@@ -18,6 +18,8 @@ export function deviceKeys(prefix: string) {
     locale: `${prefix}.locale`,
     /** preferences: "true" or "false" */
     useBiometrics: `${prefix}.use-biometrics`,
+    /** preferences: the signed-in session's own figures, JSON (removed at sign-out) */
+    sessionFigures: `${prefix}.session-figures`,
     /** biometric credential store: server of the saved sign-in */
     credentialServer: prefix,
   } as const

@@ -65,6 +65,12 @@ export const useRootStore = defineStore('root', () => {
 
   const setLiveChat = (): void => useConfigStore().setLiveChat()
 
+  /** The player's own sign-out (the menu's, the reality check's): no coupons, then the logout. */
+  async function signOut(): Promise<void> {
+    SET_COUPONS(null)
+    await useAuthStore().logout()
+  }
+
   return {
     sliders,
     captchaKey,
@@ -85,5 +91,6 @@ export const useRootStore = defineStore('root', () => {
     initSlides,
     checkQuelbafortune,
     setLiveChat,
+    signOut,
   }
 })

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { getPartnerLink, partnerGlyph, partnerLabel, socialLinks } from './menu-links'
+import {
+  getPartnerLink,
+  partnerGlyph,
+  partnerLabel,
+  responsibleGamingLink,
+  socialLinks,
+} from './menu-links'
 
 describe('partner links', () => {
   it.each([
@@ -35,5 +41,18 @@ describe('social links', () => {
       { kind: 'youtube', href: 'https://www.youtube.com/@lumora' },
     ])
     expect(socialLinks({})).toEqual([])
+  })
+})
+
+describe('the responsible-gaming entry', () => {
+  it.each([
+    [[{ url: 'responsible-gaming', section: 'brand' }], '/brand/responsible-gaming'],
+    [[{ url: 'responsible-gaming', section: 'legal' }], '/legal/responsible-gaming'],
+    // A page in no section of the menu's links is not linked, nor an unlisted one.
+    [[{ url: 'responsible-gaming' }], null],
+    [[{ url: 'terms', section: 'legal' }], null],
+    [[], null],
+  ])('%o → %s', (pages, link) => {
+    expect(responsibleGamingLink(pages)).toBe(link)
   })
 })

@@ -37,3 +37,16 @@ export function socialLinks(social: Record<string, unknown>): { kind: string; hr
 
 /** The location flag of a locale button. */
 export const flagSrc = (locale: string): string => `${commonAssetsURL}/default/flags/${locale}.svg`
+
+/** The slug under which the operator lists its responsible-gaming page. */
+export const RESPONSIBLE_GAMING_SLUG = 'responsible-gaming'
+
+/** The operator's responsible-gaming page as the menu's page links reach it; none when unlisted. */
+export function responsibleGamingLink(
+  pages: readonly { url: string; section?: string }[],
+): string | null {
+  const page = pages.find((p) => p.url === RESPONSIBLE_GAMING_SLUG)
+  if (page?.section === 'legal') return `/legal/${page.url}`
+  if (page?.section === 'brand') return `/brand/${page.url}`
+  return null
+}
