@@ -10,6 +10,7 @@ import { brand } from '@/app/settings/brand'
 import { settings } from '@/app/settings'
 import { CHANNEL_ID } from '@/app/settings/device-keys'
 import { useAuthStore } from './auth'
+import { readBalance } from './balance'
 import { noticeFor, notificationId } from './notices'
 import type { NumberFormatName } from '@/catalogue/formats'
 
@@ -39,19 +40,12 @@ async function notify(body: string, more: Partial<LocalNotification> = {}): Prom
   }
 }
 
-/** A balance as the service may send it: a number or its decimal text; anything else is none. */
-function readBalance(value: unknown): number | null {
-  if (typeof value === 'string' && value.trim() === '') return null
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
-}
-
 /** Takes over a balance the service sent; a malformed one keeps the last good balance. */
 function setBalance(value: unknown): void {
   const auth = useAuthStore()
   const balance = readBalance(value)
   if (balance === null) {
-    console.warn('Balance update ignored: not a number', value)
+    console.warn('Balance update ignored: not a balance', value)
     return
   }
   if (auth.user) auth.SET_USER({ ...auth.user, balance })
