@@ -30,7 +30,8 @@ const WHOLE = /^(?:\d+|\d{1,3}(?:\.\d{3})+|\d{1,3}(?:,\d{3})+)$/
  * when it is not one. Amounts are whole numbers: a decimal point or "1e5" is refused, not rounded.
  */
 export function wholeAmount(text: unknown): string | null {
-  const value = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
+  const value =
+    typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
   if (!WHOLE.test(value)) return null
   return value.replace(/[.,]/g, '').replace(/^0+(?=\d)/, '')
 }
