@@ -56,7 +56,8 @@ export function nativeShellConfig(env: Env): NativeShellConfig {
   return {
     appId: APP_ID,
     appName: 'LUMORA',
-    webDir: 'dist',
+    // The native build (`npm run build:native`): the policy in its page, no worker or brotli twins.
+    webDir: 'dist-native',
     loggingBehavior: release ? 'none' : 'debug',
     server: {
       androidScheme: 'https',
