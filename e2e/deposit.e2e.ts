@@ -286,7 +286,8 @@ describe('deposit', () => {
       await page.getByTestId('emulated-browser').waitFor()
       const [browser] = (await page.evaluate(() => window.__emulatedShell?.browsers)) ?? []
       expect(browser).toMatchObject({ target: '_blank', options: 'location=no' })
-      expect(browser?.url).toMatch(/\/sandbox-assets\/deposit-receipt\.html\?bill=\d+$/)
+      expect(browser?.url).toMatch(/\/deposit-receipt\.html\?bill=\d+$/)
+      expect(new URL(browser?.url ?? '').origin).toBe(j.sandbox().sandbox.partnerOrigin)
     })
 
     it('in a plain browser: a new window', async () => {
@@ -297,6 +298,7 @@ describe('deposit', () => {
       ])
       await popup.waitForLoadState()
       expect(popup.url()).toMatch(/deposit-receipt\.html\?bill=\d+$/)
+      expect(new URL(popup.url()).origin).toBe(j.sandbox().sandbox.partnerOrigin)
       expect(page.url()).toMatch(/\/deposit$/)
     })
   })

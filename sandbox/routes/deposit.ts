@@ -173,9 +173,8 @@ export const depositRoutes: ApiModule = (api, sb) => {
     if (Object.keys(errors).length) return fail(reply, 422, { message: 'invalid-data', errors })
     const state = stateOf(sb)
     const id = state.nextId++
-    // Payment pages are addresses outside the client, so they go out absolute.
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-    const details = billDetails(method, id, player, channel, amount, bonus, origin)
+    // Payment pages are a provider's, outside the client: absolute, on the partners' origin.
+    const details = billDetails(method, id, player, channel, amount, bonus, sb.partnerOrigin)
     bills.set(method, { id, method, credit: amount, createdAt: Date.now(), details })
     state.lastAmount.set(player.username, amount)
     return { status: true, details }
