@@ -7,6 +7,8 @@ export default defineConfigWithVueTs(
     ignores: [
       'dist/**',
       'dist-*/**',
+      // The generated native project, and the copy of the client it carries after a sync.
+      'android/**',
       'coverage/**',
       'bench/reference/dist/**',
       'bench/results/**',

@@ -17,6 +17,7 @@ import { catalogueParts, partChunk } from './build/catalogue-parts'
 import { svgComponents } from './build/svg-component'
 import { compileHints } from './build/compile-hints'
 import { precompress } from './build/precompress'
+import { isNativeShellBuild, nativeShellPolicy } from './build/native-shell'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -24,6 +25,10 @@ export default defineConfig(({ mode, command }) => {
   const settings = command === 'build' || mode !== 'test' ? readSettings(env) : undefined
   if (mode === 'production' && env.VITE_EMULATED_SHELL === 'true') {
     throw new Error('VITE_EMULATED_SHELL must not be set in a release build')
+  }
+  const nativeShell = command === 'build' && isNativeShellBuild()
+  if (nativeShell && mode !== 'production') {
+    throw new Error('The native shell carries a release build: no --mode with LUMORA_NATIVE_SHELL')
   }
   // Worked out once per build, on the first module the bundler asks about.
   let chunkOf: Map<string, string> | undefined
@@ -42,7 +47,7 @@ export default defineConfig(({ mode, command }) => {
         name: 'security-headers',
         apply: 'build',
         generateBundle() {
-          if (!settings) return
+          if (!settings || nativeShell) return
           this.emitFile({
             type: 'asset',
             fileName: 'security-headers.json',
@@ -53,8 +58,12 @@ export default defineConfig(({ mode, command }) => {
       catalogueParts(),
       svgComponents(),
       compileHints(planChunks(FIRST_SCREENS)),
-      precompress(),
-      ...(settings ? [pwaIcons(brandIcons), VitePWA(pwaOptions(settings, brandIcons()))] : []),
+      // The shell's package is read from files, never served: no brotli twins, no worker.
+      ...(nativeShell ? [] : [precompress()]),
+      ...(settings && nativeShell ? [nativeShellPolicy(settings)] : []),
+      ...(settings && !nativeShell
+        ? [pwaIcons(brandIcons), VitePWA(pwaOptions(settings, brandIcons()))]
+        : []),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

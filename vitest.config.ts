@@ -15,6 +15,7 @@ export default defineConfig({
       'sandbox/**/*.spec.ts',
       'native/**/*.spec.ts',
       'build/**/*.spec.ts',
+      'bench/*.spec.ts',
     ],
     // Unit tests run with the sandbox build's settings.
     env: loadEnv('sandbox', process.cwd(), 'VITE_'),

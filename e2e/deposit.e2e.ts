@@ -162,6 +162,40 @@ describe('deposit', () => {
     },
   )
 
+  it('three taps on Confirm in one task send one request; a pasted "150.000" goes as digits', async () => {
+    const page = await openDeposit()
+    await tab(page, 'Bank').click()
+    const form = page.locator('.deposit-method[data-method="banks"]')
+    await form.getByAltText('BCA', { exact: true }).click()
+    await form.locator('.bank-select__option.is-active').waitFor()
+    await typeAmount(page, '150.000')
+    await expect.poll(() => page.getByTestId('amount-formatted').inputValue()).toBe('Rp 150,000')
+    await form.locator('button[type="submit"]').evaluate((button: HTMLButtonElement) => {
+      button.click()
+      button.click()
+      button.click()
+    })
+    await page.locator('[data-testid="deposit-pending"][data-type="banks"]').waitFor()
+    const posts = (await j.requests()).filter((r) => r.path === '/api/deposit/createBill')
+    expect(posts.map((r) => (r.body as { amount: unknown }).amount)).toEqual(['150000'])
+    expect(await j.control<OpenBill[]>('GET', '/sandbox/deposits/demo')).toHaveLength(1)
+  })
+
+  it('a fraction or an exponent is refused on the field and never sent', async () => {
+    const page = await openDeposit()
+    await tab(page, 'Bank').click()
+    const form = page.locator('.deposit-method[data-method="banks"]')
+    await form.getByAltText('BCA', { exact: true }).click()
+    for (const typed of ['50000.5', '1e5']) {
+      await typeAmount(page, typed)
+      await form.locator('button[type="submit"]').click()
+      await form.getByText('The amount you entered is invalid.').waitFor()
+      expect(await page.locator('input[name="amount"]').inputValue()).toBe(typed)
+    }
+    await j.screenshot(page, 'deposit-amount-fraction-refused')
+    expect((await j.requests()).filter((r) => r.path === '/api/deposit/createBill')).toEqual([])
+  })
+
   it('an approval while on "/deposit": the notice, the new balance, and home', async () => {
     const page = await openDeposit()
     await page.getByTestId('footer-balance').waitFor()
@@ -252,7 +286,8 @@ describe('deposit', () => {
       await page.getByTestId('emulated-browser').waitFor()
       const [browser] = (await page.evaluate(() => window.__emulatedShell?.browsers)) ?? []
       expect(browser).toMatchObject({ target: '_blank', options: 'location=no' })
-      expect(browser?.url).toMatch(/\/sandbox-assets\/deposit-receipt\.html\?bill=\d+$/)
+      expect(browser?.url).toMatch(/\/deposit-receipt\.html\?bill=\d+$/)
+      expect(new URL(browser?.url ?? '').origin).toBe(j.sandbox().sandbox.partnerOrigin)
     })
 
     it('in a plain browser: a new window', async () => {
@@ -263,6 +298,7 @@ describe('deposit', () => {
       ])
       await popup.waitForLoadState()
       expect(popup.url()).toMatch(/deposit-receipt\.html\?bill=\d+$/)
+      expect(new URL(popup.url()).origin).toBe(j.sandbox().sandbox.partnerOrigin)
       expect(page.url()).toMatch(/\/deposit$/)
     })
   })

@@ -48,7 +48,8 @@ describe('launching a slot game in the in-app browser', () => {
     await tap(page, game)
     await overlay(page).waitFor()
     const address = await page.getByTestId('emulated-browser-address').textContent()
-    expect(new URL(address ?? '').pathname).toBe('/sandbox-assets/demo-game.html')
+    expect(new URL(address ?? '').pathname).toBe('/demo-game.html')
+    expect(new URL(address ?? '').origin).toBe(j.sandbox().sandbox.partnerOrigin)
     expect(new URL(address ?? '').searchParams.get('game')).toBe(game.identifier)
     const browsers = await page.evaluate(() => window.__emulatedShell?.browsers)
     expect(browsers?.map((b) => [b.target, b.options])).toEqual([['_blank', 'location=no']])
@@ -188,4 +189,55 @@ describe('in a plain browser', () => {
     expect(storage).toBe('refused')
     expect(await partner.evaluate(() => window.opener)).toBeNull()
   })
+})
+
+describe('a partner game page that pries', () => {
+  /** What the probe may find: nothing of the client, and no answer of the control API. */
+  const nothing = (value: unknown) =>
+    value === 'refused' ||
+    value === 'none' ||
+    value === '' ||
+    (Array.isArray(value) && !value.length)
+
+  it.each([
+    ['an HTML page', 'pgsoft', 'emulated'],
+    ['an HTML page', 'pgsoft', 'web'],
+    ['a launch address', 'pragmaticplay', 'emulated'],
+    ['a launch address', 'pragmaticplay', 'web'],
+  ] as const)(
+    '%s (%s) in the %s shell reads none of the client and cannot call the control API',
+    async (_, provider, shell) => {
+      await j.control('POST', '/sandbox/probing-games')
+      // A reset by the page would bring back the seeded balance.
+      await j.control('PATCH', '/sandbox/players/demo', { balance: 1234567 })
+      const game = plainGame(provider)
+      const path = `/slot/provider/${provider}`
+      const page =
+        shell === 'web' ? await openInBrowserAs('demo', path) : await openAs('demo', path)
+      await page.getByTestId('game-tile').first().waitFor()
+      let probe
+      if (shell === 'web') {
+        const opened = j.context().waitForEvent('page')
+        await tap(page, game)
+        const partner = await opened
+        // An HTML page sits in a frame of our launcher; a launch address is the window itself.
+        probe =
+          provider === 'pgsoft'
+            ? partner.frameLocator('iframe').getByTestId('partner-probe')
+            : partner.getByTestId('partner-probe')
+      } else {
+        await tap(page, game)
+        probe = gameFrame(page).getByTestId('partner-probe')
+      }
+      await probe.filter({ hasText: 'control' }).waitFor()
+      const report = JSON.parse((await probe.textContent()) ?? '{}') as Record<string, unknown>
+      expect(Object.keys(report).sort()).toEqual(
+        ['control', 'cookie', 'opener', 'parent', 'session', 'storage', 'top'].sort(),
+      )
+      expect(Object.entries(report).filter(([, v]) => !nothing(v))).toEqual([])
+      expect(report.control).toBe('refused')
+      const demo = await j.control<{ balance: number }>('GET', '/sandbox/players/demo')
+      expect(demo.balance).toBe(1234567)
+    },
+  )
 })

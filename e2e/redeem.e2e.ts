@@ -113,7 +113,8 @@ describe('redeeming a promo code', () => {
     await card.getByRole('button', { name: 'Play', exact: true }).click()
     await page.getByTestId('emulated-browser').waitFor()
     const address = await page.getByTestId('emulated-browser-address').textContent()
-    expect(new URL(address ?? '').pathname).toBe('/sandbox-assets/demo-game.html')
+    expect(new URL(address ?? '').pathname).toBe('/demo-game.html')
+    expect(new URL(address ?? '').origin).toBe(j.sandbox().sandbox.partnerOrigin)
 
     await j.control('POST', '/sandbox/reset-requests')
     await page.getByRole('button', { name: 'Close browser' }).click()
@@ -191,7 +192,8 @@ describe('in a plain browser', () => {
     const partner = await opened
     await partner.waitForURL((u) => u.href !== 'about:blank')
     await partner.waitForLoadState()
-    expect(new URL(partner.url()).pathname).toBe('/sandbox-assets/demo-game.html')
+    expect(new URL(partner.url()).pathname).toBe('/demo-game.html')
+    expect(new URL(partner.url()).origin).toBe(j.sandbox().sandbox.partnerOrigin)
     await partner.getByTestId('demo-game-name').waitFor()
   })
 })

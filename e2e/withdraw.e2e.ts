@@ -47,6 +47,36 @@ describe('withdrawal', () => {
     expect(notice?.body).toContain('Rp 100.000')
   })
 
+  it('three taps on Confirm in one task send one request, the amount as digits', async () => {
+    const page = await openWithdraw('demo')
+    await confirmButton(page).waitFor()
+    const formatted = page.getByTestId('amount-formatted')
+    if (await formatted.isVisible()) await formatted.click()
+    const field = page.locator('input[name="amount"]')
+    await field.fill('100.000')
+    await field.blur()
+    await expect.poll(() => formatted.inputValue()).toBe('Rp 100.000')
+    await confirmButton(page).evaluate((button: HTMLButtonElement) => {
+      button.click()
+      button.click()
+      button.click()
+    })
+    await pendingView(page).getByText(id.message['withdraw-pending'].footnote).waitFor()
+    const posts = (await j.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/withdraw',
+    )
+    expect(posts.map((r) => r.body)).toEqual([{ amount: '100000' }])
+  })
+
+  it('the sandbox refuses an amount that is not the digits of a whole number', async () => {
+    const token = await j.tokenFor('demo')
+    for (const amount of ['1e5', '100000.5', '100.000', 100000]) {
+      const res = await j.api('POST', '/withdraw', { amount }, token)
+      expect(res.status).toBe(422)
+    }
+    expect((await j.api('POST', '/withdraw', { amount: '100000' }, token)).status).toBe(200)
+  })
+
   it('a player with open turnover requirements sees them and no form', async () => {
     const page = await openWithdraw('turnover')
     await pendingView(page).getByText(id.app.turnover).waitFor()

@@ -20,7 +20,7 @@ describe('native shell configuration', () => {
     expect(shell.server.allowNavigation.filter((h) => h.includes('*'))).toEqual([])
     expect(shell.android.allowMixedContent).toBe(false)
     expect(shell.android.webContentsDebuggingEnabled).toBe(false)
-    expect(shell.webDir).toBe('dist')
+    expect(shell.webDir).toBe('dist-native')
   })
 
   it('refuses a navigation wildcard in a release shell', () => {

@@ -29,6 +29,7 @@ export interface NativeShellConfig {
     limitsNavigationsToAppBoundDomains: boolean
     scrollEnabled: boolean
   }
+  cordova: { accessOrigins: string[] }
   plugins: Record<string, Record<string, unknown>>
 }
 
@@ -56,7 +57,8 @@ export function nativeShellConfig(env: Env): NativeShellConfig {
   return {
     appId: APP_ID,
     appName: 'LUMORA',
-    webDir: 'dist',
+    // The native build (`npm run build:native`): the policy in its page, no worker or brotli twins.
+    webDir: 'dist-native',
     loggingBehavior: release ? 'none' : 'debug',
     server: {
       androidScheme: 'https',
@@ -75,6 +77,10 @@ export function nativeShellConfig(env: Env): NativeShellConfig {
       limitsNavigationsToAppBoundDomains: release,
       scrollEnabled: true,
     },
+    // Without a list the CLI writes `<access origin="*" />` into the Cordova config.xml. The one
+    // Cordova plugin, the in-app browser, opens its "_blank" pages in a web view of its own and
+    // never consults the list, so the list stays empty.
+    cordova: { accessOrigins: [] },
     plugins: {
       SplashScreen: { launchAutoHide: false, backgroundColor: '#980714' },
       LocalNotifications: { iconColor: '#980714' },

@@ -25,3 +25,12 @@ export type ApiModule = (api: FastifyInstance, sandbox: Sandbox) => void
 export function fail(reply: FastifyReply, status: number, body: Record<string, unknown>) {
   return reply.code(status).send(body)
 }
+
+/**
+ * An amount as a client must send it: the digits of a whole number, as text ("100000"). A
+ * number, a fraction, an exponent ("1e5"), a sign or grouping is refused (null), as a real
+ * service refuses it: amounts are whole and nothing is rounded for the player.
+ */
+export function wholeAmount(value: unknown): number | null {
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : null
+}

@@ -42,6 +42,12 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
   registerWithdrawControl(control, sb)
   registerKycControl(control, sb)
 
+  // Game pages that try to reach the client's storage and this API (the journeys' probe).
+  control.post('/probing-games', async () => {
+    sb.state.probingGames = true
+    return { ok: true }
+  })
+
   control.post('/reset', async () => {
     hooks.reset()
     return { ok: true }

@@ -37,6 +37,8 @@ export class SandboxState {
   requests: LoggedRequest[] = []
   /** Hostile text in every answer (a control call), or null. */
   hostile: HostileState | null = null
+  /** Game pages carry the probe of a hostile partner page (`partner/probe.ts`; a control call). */
+  probingGames = false
   /** Extra latency for every API answer, ms. */
   latencyMs = 0
   /** Image captchas by key: the code to type; each is checked once. */

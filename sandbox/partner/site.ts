@@ -1,8 +1,15 @@
 // The partners' own web site, on a second loopback origin: the quick-bet frame and the pages
 // that sportsbook, poker and lotto launch addresses open. Being another origin is the point:
 // the client must talk to these frames only on the origin it was given.
+import { readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { withProbe } from './probe'
+
+/** Pages of the partners written as files: the demo game and a payment provider's receipt. */
+const PAGES = new Set(['demo-game.html', 'deposit-receipt.html'])
+const pageFile = (name: string) => join(import.meta.dirname, 'pages', name)
 
 /** Quick-bet codes the stand-in frame can send; "X999" stands for a code the client ignores. */
 export const QUICKBET_CODES = [
@@ -73,6 +80,12 @@ export async function startPartnerSite(host: string, port = 0): Promise<PartnerS
     const send = (type: string, body: string, status = 200) => {
       response.writeHead(status, { 'content-type': `${type}; charset=utf-8` })
       response.end(body)
+    }
+    const page = url.pathname.slice(1)
+    if (PAGES.has(page)) {
+      const html = readFileSync(pageFile(page), 'utf8')
+      const probe = url.searchParams.get('probe')
+      return send('text/html', probe ? withProbe(html, probe) : html)
     }
     if (url.pathname === '/saba/quickbet.html') return send('text/html', quickBetPage())
     if (url.pathname === '/saba/quickbet.js') return send('text/javascript', QUICKBET_SCRIPT)

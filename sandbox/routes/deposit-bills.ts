@@ -35,10 +35,11 @@ export function billDetails(
   channel: SeedChannel,
   amount: number,
   bonus: SeedBonus | undefined,
-  origin: string,
+  partnerOrigin: string,
 ): Record<string, unknown> {
   const fee = surcharge(channel, amount)
-  const page = `${origin}/sandbox-assets/deposit-receipt.html`
+  // A payment provider's page: on the partners' origin, never the operator's.
+  const page = `${partnerOrigin}/deposit-receipt.html`
   const receipt = `${page}?bill=${id}`
   const common = { ...bonusFields(bonus, amount), note: channel.note || undefined }
   const account = {

@@ -27,6 +27,12 @@ describe('deposit bills', () => {
     [{ amount: '5000', bonus_id: null }, { amount: ['min-deposit'] }],
     [{ amount: '60000000', bonus_id: '' }, { amount: ['max-deposit'] }],
     [{ amount: '12a' }, { amount: ['invalid-amount'] }],
+    // Whole numbers as digits only: nothing is rounded or read in a locale.
+    [{ amount: '150000.5' }, { amount: ['invalid-amount'] }],
+    [{ amount: '1e5' }, { amount: ['invalid-amount'] }],
+    [{ amount: '150.000' }, { amount: ['invalid-amount'] }],
+    [{ amount: ' 150000' }, { amount: ['invalid-amount'] }],
+    [{ amount: 150000 }, { amount: ['invalid-amount'] }],
     [{ bank_accnum: 'nope' }, { code: ['invalid-data'] }],
     [{ bonus_id: 99 }, { bonus_id: ['invalid-data'] }],
     [{ amount: '40000' }, { bonus_id: ['min-deposit'] }],
@@ -101,6 +107,9 @@ describe('deposit settings and the name', () => {
     [{ use_last_amount: false, preset_amounts: ['5000', '', '', ''] }],
     [{ use_last_amount: false, preset_amounts: ['20000'] }],
     [{ preset_amounts: ['', '', '', ''] }],
+    [{ use_last_amount: false, preset_amounts: ['20000.5', '', '', ''] }],
+    [{ use_last_amount: false, preset_amounts: ['2e4', '', '', ''] }],
+    [{ use_last_amount: false, preset_amounts: [20000, '', '', ''] }],
   ])('refuses %j', async (body) => {
     expect((await call('POST', '/deposit/settings', body)).status).toBe(422)
   })

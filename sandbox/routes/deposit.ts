@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiModule, Sandbox } from '../context'
-import { fail } from '../context'
+import { fail, wholeAmount } from '../context'
 import type { Player } from '../state'
 import {
   GATEWAY_KEYS,
@@ -154,8 +154,7 @@ export const depositRoutes: ApiModule = (api, sb) => {
     const channel = findChannel(channelsFor(sb, player, method), method, body)
     if (!channel)
       return fail(reply, 422, { message: 'invalid-data', errors: { code: ['invalid-data'] } })
-    const text = String(body.amount ?? '').trim()
-    const amount = /^\d+$/.test(text) ? Number(text) : NaN
+    const amount = wholeAmount(body.amount) ?? NaN
     // Randomised amounts may lie up to 999 around the typed one.
     const slack = channel.random_amount ? 999 : 0
     const errors: Record<string, string[]> = {}
@@ -174,9 +173,8 @@ export const depositRoutes: ApiModule = (api, sb) => {
     if (Object.keys(errors).length) return fail(reply, 422, { message: 'invalid-data', errors })
     const state = stateOf(sb)
     const id = state.nextId++
-    // Payment pages are addresses outside the client, so they go out absolute.
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`
-    const details = billDetails(method, id, player, channel, amount, bonus, origin)
+    // Payment pages are a provider's, outside the client: absolute, on the partners' origin.
+    const details = billDetails(method, id, player, channel, amount, bonus, sb.partnerOrigin)
     bills.set(method, { id, method, credit: amount, createdAt: Date.now(), details })
     state.lastAmount.set(player.username, amount)
     return { status: true, details }
@@ -189,12 +187,13 @@ export const depositRoutes: ApiModule = (api, sb) => {
     const list = Array.isArray(body.preset_amounts) ? body.preset_amounts : null
     if (!list || list.length !== 4 || typeof body.use_last_amount !== 'boolean')
       return fail(reply, 422, { message: 'invalid-data' })
-    const amounts = list.map((v) => (v === '' || v === null ? 0 : Number(v)))
-    if (amounts.some((n) => !Number.isInteger(n) || (n !== 0 && n < 10000)))
+    // An empty field is empty text, a reset sends 0s; anything else is the digits of an amount.
+    const amounts = list.map((v) => (v === '' || v === null || v === 0 ? 0 : wholeAmount(v)))
+    if (amounts.some((n) => n === null || (n !== 0 && n < 10000)))
       return fail(reply, 422, { message: 'invalid-data', errors: { preset_amounts: ['min'] } })
     stateOf(sb).settings.set(player.username, {
       use_last_amount: body.use_last_amount,
-      quick_amounts: amounts,
+      quick_amounts: amounts as number[],
     })
     return { status: true }
   })

@@ -57,9 +57,12 @@ export const hubsRoutes: ApiModule = (api, sb) => {
   api.get('/quelbafortune', async (request, reply) => {
     const player = await sb.requireUser(request, reply)
     if (!player) return reply
-    const origin = `${request.protocol}://${request.host}`
-    return {
-      url: `${origin}/sandbox-assets/demo-game.html?game=bonus-center&name=${encodeURIComponent(player.username)}`,
-    }
+    const service = `${request.protocol}://${request.host}`
+    const query = new URLSearchParams({
+      game: 'bonus-center',
+      name: player.username,
+      api: `${service}/api`,
+    })
+    return { url: `${sb.partnerOrigin}/demo-game.html?${query}` }
   })
 }

@@ -1,5 +1,6 @@
 // The partner pages behind the sandbox's launch answers.
 import type { Json } from '../data/catalogue'
+import { probeScript } from '../partner/probe'
 
 /** A session of one launched game: the demo pages spin with its token. */
 export interface LaunchSession {
@@ -19,16 +20,29 @@ const esc = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   )
 
-/** The address of the demo game page for a session. */
-export function demoGameAddress(origin: string, session: LaunchSession, game: Json, lang: string) {
+/**
+ * The address of the demo game page for a session: on the partners' origin, as a real game is
+ * never on the operator's; `service` is the sandbox's own origin, where the page spins.
+ */
+export function demoGameAddress(
+  partnerOrigin: string,
+  service: string,
+  session: LaunchSession,
+  game: Json,
+  lang: string,
+  probe = false,
+) {
   const query = new URLSearchParams({
     game: String(game.identifier ?? ''),
     name: session.name,
     token: session.token,
     lang,
+    api: `${service}/api`,
     ...(session.demo ? { demo: '1' } : {}),
+    // The partners' site adds the hostile page's probe, aimed at this service's control API.
+    ...(probe ? { probe: `${service}/sandbox` } : {}),
   })
-  return `${origin}/sandbox-assets/demo-game.html?${query}`
+  return `${partnerOrigin}/demo-game.html?${query}`
 }
 
 /** The lines of the HTML page's reel panel: quotes, a backslash and line breaks on purpose. */
@@ -43,8 +57,12 @@ export const PG_TITLE = `PG Soft "Demo" 'Table'`
  * The page the HTML-answering providers send instead of an address. It is written into a blank
  * page by the client, so everything it needs (the session, the service address) is inside it.
  */
-export function pgsoftPage(origin: string, session: LaunchSession): string {
-  const config = JSON.stringify({ token: session.token, api: `${origin}/api`, demo: session.demo })
+export function pgsoftPage(origin: string, session: LaunchSession, probe = false): string {
+  const config = JSON.stringify({
+    token: session.token,
+    api: `${origin}/api`,
+    demo: session.demo,
+  })
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -72,7 +90,7 @@ document.getElementById('spin').addEventListener('click', async () => {
   const body = await res.json();
   document.querySelector('[data-testid="pg-balance"]').textContent = res.ok ? String(body.balance) : body.message;
 });
-</script>
+</script>${probe ? probeScript(`${origin}/sandbox`) : ''}
 </body>
 </html>
 `

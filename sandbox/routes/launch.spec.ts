@@ -7,11 +7,18 @@ import { signInByHeader } from '../test-sandbox'
 import { PG_REEL_LINES } from './launch-pages'
 import { SPIN_STAKE, SPIN_WINS, launchRoutes } from './launch'
 
+const PARTNERS = 'http://127.0.0.1:9999'
+
 /** The launch module on its own; the caller is named by an "x-player" header. */
 function sandbox() {
   const state = new SandboxState(35, 'pw')
   const broadcast = vi.fn(() => true)
-  const sb = { state, broadcast, ...signInByHeader(state) } as unknown as Sandbox
+  const sb = {
+    state,
+    broadcast,
+    partnerOrigin: PARTNERS,
+    ...signInByHeader(state),
+  } as unknown as Sandbox
   const api = Fastify()
   launchRoutes(api, sb)
   const call = async (method: 'GET' | 'POST', url: string, player = 'demo', payload?: unknown) => {
@@ -37,7 +44,10 @@ describe('slot launches', () => {
     const launched = await call('GET', slotPath(g))
     expect(launched.status).toBe(200)
     const url = new URL(String(launched.body.url))
-    expect(url.pathname).toBe('/sandbox-assets/demo-game.html')
+    // A partner's page, on the partners' origin, spinning through the service's address.
+    expect(url.origin).toBe(PARTNERS)
+    expect(url.pathname).toBe('/demo-game.html')
+    expect(url.searchParams.get('api')).toMatch(/^http:\/\/[^/]+\/api$/)
     expect(url.searchParams.get('game')).toBe(g.identifier)
     const token = url.searchParams.get('token')
     const spin = await call('POST', '/demo-game/spin', 'demo', { token })

@@ -84,8 +84,17 @@ function launch(sb: Sandbox, product: Product) {
     const lang = text(query.lang) === 'en' ? 'en' : 'id'
     const session = sessionFor(sb, player, game, demo)
     if (HTML_PROVIDERS.includes(params.provider))
-      return { url: pgsoftPage(origin(request), session) }
-    return { url: demoGameAddress(origin(request), session, game, lang) }
+      return { url: pgsoftPage(origin(request), session, sb.state.probingGames) }
+    return {
+      url: demoGameAddress(
+        sb.partnerOrigin,
+        origin(request),
+        session,
+        game,
+        lang,
+        sb.state.probingGames,
+      ),
+    }
   }
 }
 

@@ -29,7 +29,7 @@ describe('withdrawal requests', () => {
   })
 
   it('a rejection closes the request and keeps the balance', async () => {
-    await call('POST', '/withdraw', 'demo', { amount: 100000 })
+    await call('POST', '/withdraw', 'demo', { amount: '100000' })
     expect((await control('/withdrawals/demo/reject')).statusCode).toBe(200)
     expect(player('demo')?.balance).toBe(1500000.75)
     expect((await call('GET', '/withdraw', 'demo')).body).toMatchObject({ pending: false })
@@ -41,6 +41,10 @@ describe('withdrawal requests', () => {
     ['49999', 'invalid-amount'],
     ['10000001', 'invalid-amount'],
     ['1500001', 'insufficient-funds'],
+    ['100000.5', 'invalid-amount'],
+    ['1e5', 'invalid-amount'],
+    ['100.000', 'invalid-amount'],
+    [100000, 'invalid-amount'],
   ])('refuses the amount %j with %s', async (amount, message) => {
     const res = await call('POST', '/withdraw', 'demo', { amount })
     expect(res).toMatchObject({ status: 422, body: { message } })

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiModule, Sandbox } from '../context'
-import { fail } from '../context'
+import { fail, wholeAmount } from '../context'
 import type { Player } from '../state'
 import {
   TOKEN_RATE,
@@ -59,10 +59,10 @@ function limitsFor(w: PlayerWithdrawals, oasis: boolean): WithdrawLimits {
   return limits
 }
 
-/** The amount as the client sends it (text or number): a positive whole number, else null. */
+/** The amount as the client sends it, the digits of a positive whole number; else null. */
 function readAmount(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
-  return Number.isInteger(n) && n > 0 ? n : null
+  const n = wholeAmount(value)
+  return n !== null && n > 0 ? n : null
 }
 
 export const withdrawRoutes: ApiModule = (api, sb) => {

@@ -6,6 +6,7 @@ import { useApi } from '@/app/api/client'
 import { asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
+import { guarded } from '@/app/widgets/submit-guard'
 import { bankLimits, required } from '@/account/controls/rules'
 import { ruleSets, type RuleSet } from '@/account/controls/rule-sets'
 import { readFieldErrors, useForm } from '@/account/controls/useForm'
@@ -125,7 +126,7 @@ export function useBankDetails() {
     }
   }
 
-  async function submit(): Promise<void> {
+  const submit = guarded(async (): Promise<void> => {
     if (!(await form.attempt())) return
     isLoading.value = true
     try {
@@ -143,7 +144,7 @@ export function useBankDetails() {
       form.resetValidation()
       setErrors(readFieldErrors(response.data))
     }
-  }
+  })
 
   return {
     form,

@@ -5,6 +5,7 @@ import { asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import type { UserDetail } from '@/app/session/types'
+import { guarded } from '@/app/widgets/submit-guard'
 import { parseDay } from '@/account/controls/dates'
 import { required } from '@/account/controls/rules'
 import type { RuleSet } from '@/account/controls/rule-sets'
@@ -60,7 +61,7 @@ export function useAccountUpdate() {
     { immediate: true },
   )
 
-  async function save(): Promise<void> {
+  const save = guarded(async (): Promise<void> => {
     if (!(await form.attempt())) return
     const { city, address, date_of_birth: date } = form.state
     if (!date) return
@@ -76,7 +77,7 @@ export function useAccountUpdate() {
     } finally {
       updateLoading.value = false
     }
-  }
+  })
 
   return { form, updateLoading, save }
 }

@@ -7,6 +7,7 @@ import { showToast } from '@/app/frame/toast'
 import { useDevice } from '@/app/device'
 import { useAuthStore } from '@/app/session/auth'
 import { STORAGE_PREFIX } from '@/app/settings/device-keys'
+import { guarded } from '@/app/widgets/submit-guard'
 import { ruleSets } from '@/account/controls/rule-sets'
 import { useForm } from '@/account/controls/useForm'
 import { REQUIRED_SET } from './useAccountUpdate'
@@ -51,7 +52,7 @@ export function usePasswordChange() {
     }
   }
 
-  async function submit(): Promise<void> {
+  const submit = guarded(async (): Promise<void> => {
     if (!(await form.attempt())) return
     passwordLoading.value = true
     try {
@@ -77,7 +78,7 @@ export function usePasswordChange() {
     passwordLoading.value = false
     await clear()
     await forgetBiometricSignIn()
-  }
+  })
 
   return { form, passwordLoading, submit }
 }

@@ -7,6 +7,7 @@ import { asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useRootStore } from '@/app/stores/root'
+import { guarded } from '@/app/widgets/submit-guard'
 import { ruleSets } from '@/account/controls/rule-sets'
 import { useForm } from '@/account/controls/useForm'
 
@@ -66,7 +67,7 @@ export function useG2faSetup(options: G2faSetupOptions = {}) {
     })
   }
 
-  async function handleSubmit(): Promise<void> {
+  const handleSubmit = guarded(async (): Promise<void> => {
     if (!(await form.attempt())) return
     isLoading.value = true
     try {
@@ -83,7 +84,7 @@ export function useG2faSetup(options: G2faSetupOptions = {}) {
     isLoading.value = false
     showToast({ message: t('message.g2fa-success'), color: 'success', duration: 2000 })
     await options.onSuccess?.()
-  }
+  })
 
   async function handleLogout(): Promise<void> {
     useRootStore().SET_COUPONS(null)

@@ -7,6 +7,7 @@ import { openModal } from '@/app/frame/modal'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
+import { guarded } from '@/app/widgets/submit-guard'
 import { readFieldErrors, useForm } from '@/account/controls/useForm'
 import { useHeldErrors } from '@/account/controls/useHeldErrors'
 import ReferralTNC from '@/rewards/referral/ReferralTNC.vue'
@@ -63,7 +64,7 @@ export function useKycForm() {
     if (agreed === true || agreed === false) form.state.accept_tnc = agreed
   }
 
-  async function submit(): Promise<void> {
+  const submit = guarded(async (): Promise<void> => {
     if (!(await form.attempt())) return
     isLoading.value = true
     try {
@@ -89,7 +90,7 @@ export function useKycForm() {
     // Stored: the new status (under review) comes with the profile.
     await auth.getUser().catch((e: unknown) => console.error('The profile did not reload', e))
     isLoading.value = false
-  }
+  })
 
   return {
     form,

@@ -10,6 +10,7 @@ import { toastDanger } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
 import { useRootStore } from '@/app/stores/root'
+import { guarded } from '@/app/widgets/submit-guard'
 import { presentAccountCreated } from './account-created'
 import { isCryptoBank, type AccountLimits, type BankOptions } from './banks'
 import {
@@ -145,8 +146,7 @@ export function useRegisterForm({ kind, banks, limits, captcha, onRejected }: Re
   }
 
   /** Submit: `touch` are the fields a failed attempt marks (every field unless told). */
-  async function submit(touch?: RegisterField[]): Promise<void> {
-    if (isLoading.value) return
+  const submit = guarded(async (touch?: RegisterField[]): Promise<void> => {
     const passes = await form.attempt(touch)
     if (isRecaptcha() && !state.captcha) {
       form.setErrors({ ...form.errors.value, captcha: ['captcha-required'] })
@@ -184,7 +184,7 @@ export function useRegisterForm({ kind, banks, limits, captcha, onRejected }: Re
       void presentAccountCreated(router, t)
     }
     isLoading.value = false
-  }
+  })
 
   // The new player's password does not stay in a screen kept by the page stack.
   function clear(): void {

@@ -15,7 +15,8 @@ export async function initDevice(): Promise<Device> {
   const kind = deviceKind()
   if (kind === 'native') {
     current = (await import('./native')).createNativeDevice()
-  } else if (kind === 'emulated') {
+  } else if (import.meta.env.VITE_EMULATED_SHELL === 'true' && kind === 'emulated') {
+    // The constant comes first: a release build drops this branch, and with it the shell's chunk.
     current = (await import('./emulated')).createEmulatedDevice()
   } else {
     current = createWebDevice()

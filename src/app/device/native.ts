@@ -7,8 +7,11 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import { Clipboard } from '@capacitor/clipboard'
 import { NativeBiometric } from '@capgo/capacitor-native-biometric'
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { KEYS } from '@/app/settings/device-keys'
 import type { BrowserHandle, Device } from './types'
 import { refuseUnlessWebAddress } from './addresses'
+import { securePreferences, type KeyValueStore } from './secure-preferences'
 
 // The phone's shell: Capacitor plugins and the Cordova in-app browser.
 
@@ -24,6 +27,35 @@ declare global {
       InAppBrowser?: { open(url: string, target: string, options: string): CordovaBrowserRef }
     }
   }
+}
+
+const plainPreferences: KeyValueStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+}
+
+// The session token is a bearer secret: the Keychain / Keystore, bound to this device (not
+// restored from a backup onto another one), never the app's plain preferences file.
+let keyStoreReady: Promise<void> | null = null
+const keyStore = async (): Promise<typeof SecureStorage> => {
+  keyStoreReady ??= SecureStorage.setDefaultKeychainAccess(
+    KeychainAccess.whenUnlockedThisDeviceOnly,
+  ).catch((error: unknown) => {
+    keyStoreReady = null
+    throw error
+  })
+  await keyStoreReady
+  return SecureStorage
+}
+const keyStorePreferences: KeyValueStore = {
+  get: async (key) => (await keyStore()).getItem(key),
+  set: async (key, value) => (await keyStore()).setItem(key, value),
+  remove: async (key) => void (await (await keyStore()).remove(key)),
+  clear: async () => (await keyStore()).clear(),
 }
 
 function cordovaHandle(ref: CordovaBrowserRef): BrowserHandle {
@@ -49,14 +81,7 @@ export function createNativeDevice(): Device {
   return {
     platform: 'hybrid',
     kind: 'native',
-    preferences: {
-      async get(key) {
-        return (await Preferences.get({ key })).value
-      },
-      set: (key, value) => Preferences.set({ key, value }),
-      remove: (key) => Preferences.remove({ key }),
-      clear: () => Preferences.clear(),
-    },
+    preferences: securePreferences(plainPreferences, keyStorePreferences, new Set([KEYS.token])),
     network: {
       async status() {
         return { connected: (await Network.getStatus()).connected }

@@ -142,6 +142,22 @@ describe('service worker', () => {
     }
   })
 
+  it.each([
+    [
+      'a TypeError',
+      new TypeError('Failed to register a ServiceWorker: The user denied permission'),
+    ],
+    ['a SecurityError', new DOMException('The operation is insecure.', 'SecurityError')],
+  ])('workers blocked (%s): an expected case, no error logged', async (_, refusal) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    container.register.mockRejectedValueOnce(refusal)
+    const { onUpdate } = await start()
+    expect(error).not.toHaveBeenCalled()
+    expect(info).toHaveBeenCalledTimes(1)
+    expect(onUpdate).not.toHaveBeenCalled()
+  })
+
   it('the development server has no worker to register', async () => {
     vi.stubEnv('PROD', false)
     await startWorker(asDevice('web'), { onUpdate: vi.fn() })

@@ -27,6 +27,22 @@ function afterLoadAndIdle(): Promise<void> {
   })
 }
 
+/**
+ * The worker's registration, or null when the browser refuses one: a private window, a setting
+ * that blocks workers or storage, a frame without its own storage. The client works without it
+ * (no offline start, no install), so a refusal is a fact of that browser, not a fault.
+ */
+async function register(): Promise<ServiceWorkerRegistration | null> {
+  try {
+    return await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, {
+      scope: import.meta.env.BASE_URL,
+    })
+  } catch (e) {
+    console.info('No service worker: the browser refused one', e instanceof Error ? e.name : e)
+    return null
+  }
+}
+
 export async function startWorker(device: Device, hooks: WorkerHooks): Promise<void> {
   // The development server builds no worker.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
@@ -36,10 +52,8 @@ export async function startWorker(device: Device, hooks: WorkerHooks): Promise<v
       return
     }
     await afterLoadAndIdle()
-    const registration = await navigator.serviceWorker.register(
-      `${import.meta.env.BASE_URL}sw.js`,
-      { scope: import.meta.env.BASE_URL },
-    )
+    const registration = await register()
+    if (!registration) return
     // The update handling comes in a chunk of its own: the entry stays the first screen's.
     const { watchForUpdates } = await import('./worker-updates')
     watchForUpdates(registration, hooks)

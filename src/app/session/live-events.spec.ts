@@ -127,6 +127,13 @@ describe('live events', () => {
     [{ new_balance: '' }, 10],
     [{ new_balance: { amount: 5 } }, 10],
     [{ new_balance: Number.NaN }, 10],
+    // A balance is at least 0 and a number held exactly.
+    [{ new_balance: -5 }, 10],
+    [{ new_balance: '-0.01' }, 10],
+    [{ new_balance: 1e308 }, 10],
+    [{ new_balance: '1e308' }, 10],
+    [{ new_balance: Number.POSITIVE_INFINITY }, 10],
+    [{ new_balance: 2 ** 53 }, 10],
   ])('balance update %o', (message, balance) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     onUpdateBalance(message)

@@ -10,6 +10,7 @@ import { brand } from '@/app/settings/brand'
 import { settings } from '@/app/settings'
 import { CHANNEL_ID } from '@/app/settings/device-keys'
 import { useAuthStore } from './auth'
+import { readBalance } from './balance'
 import { noticeFor, notificationId } from './notices'
 import { readAmount } from './figures'
 import { useSessionFiguresStore } from './session-figures'
@@ -46,7 +47,7 @@ function setBalance(value: unknown): void {
   const auth = useAuthStore()
   const balance = readAmount(value)
   if (balance === null) {
-    console.warn('Balance update ignored: not a number', value)
+    console.warn('Balance update ignored: not a balance', value)
     return
   }
   if (auth.user) auth.SET_USER({ ...auth.user, balance })

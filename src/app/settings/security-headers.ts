@@ -66,6 +66,21 @@ export function contentSecurityPolicy(s: BuildSettings): string {
   ])
 }
 
+/** Directives a policy delivered in a `<meta>` element cannot carry (the browser ignores them). */
+const HEADER_ONLY = ['frame-ancestors', 'report-uri', 'sandbox']
+
+/**
+ * The client's policy as the native shell's `index.html` carries it: the shell's local server
+ * sends no headers, so the page states its own policy. The same directives, less those a meta
+ * element cannot carry (a web view's page is framed by nobody anyway).
+ */
+export function metaContentSecurityPolicy(s: BuildSettings): string {
+  return contentSecurityPolicy(s)
+    .split('; ')
+    .filter((directive) => !HEADER_ONLY.includes(directive.split(' ')[0] ?? ''))
+    .join('; ')
+}
+
 const COMMON: HeaderSet = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',

@@ -49,6 +49,22 @@ describe('the balance refresh of the other launchers', () => {
     expect(summaries).toBe(1)
   })
 
+  it.each([-5, 1e308, 'abc'])(
+    'a summary balance of %j keeps the last good one',
+    async (balance) => {
+      fakeHttp(resetApi().rest).otherwise(() => ({
+        status: 200,
+        data: { status: true, user: { update_balance: true, balance } },
+      }))
+      const refresh = useBalanceRefresh()
+      const b = browser()
+      refresh.watchBrowser(b.handle)
+      b.exit()
+      await settle()
+      expect(useAuthStore().user?.balance).toBe(100)
+    },
+  )
+
   it('a failed refresh is only logged and keeps listening', async () => {
     summaryAnswers(500)
     const refresh = useBalanceRefresh()

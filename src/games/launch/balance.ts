@@ -1,6 +1,7 @@
 import { useApi } from '@/app/api/client'
-import { asNumber, asRecord } from '@/app/api/read'
+import { asRecord } from '@/app/api/read'
 import { useAuthStore } from '@/app/session/auth'
+import { readBalance } from '@/app/session/balance'
 import { asFlag } from '@/games/stores/records'
 
 /**
@@ -13,9 +14,9 @@ export async function refreshBalance(): Promise<boolean> {
     const { data } = await useApi().rest.get('/auth/user/summary', { silent: true })
     const answer = asRecord(data)
     const summary = asRecord(answer.user)
-    const balance = asNumber(summary.balance, NaN)
+    const balance = readBalance(summary.balance)
     const auth = useAuthStore()
-    if (asFlag(answer.status) && asFlag(summary.update_balance) && Number.isFinite(balance)) {
+    if (asFlag(answer.status) && asFlag(summary.update_balance) && balance !== null) {
       if (auth.user) auth.SET_USER({ ...auth.user, balance })
     }
     return true

@@ -109,6 +109,9 @@ describe('the quick-bet widget', () => {
   it.each([
     ['a web address', 'https://qb.partner.test/slip', 1],
     ['a script address', 'javascript:alert(1)', 0],
+    ['an address on the frame', '/slip?id=7', 1],
+    ['an address from the frame', 'slip', 1],
+    ['no address', '', 0],
   ])('R001 with %s opens it in the in-app browser (or not)', async (_, url, opened) => {
     answer({ status: true, url: WIDGET })
     const { frame, device } = await open()
@@ -120,7 +123,11 @@ describe('the quick-bet widget', () => {
     await flushPromises()
     expect(device.device.browser.open).toHaveBeenCalledTimes(opened)
     if (opened)
-      expect(device.device.browser.open).toHaveBeenCalledWith(url, '_blank', 'location=no')
+      expect(device.device.browser.open).toHaveBeenCalledWith(
+        new URL(url, WIDGET).href,
+        '_blank',
+        'location=no',
+      )
   })
 
   it('U003 opens the login prompt', async () => {

@@ -55,6 +55,20 @@ export function originOf(url: string): string | null {
   }
 }
 
+/**
+ * The absolute address a quick-bet redirect names, or null. A relative `redirectUrl` is the
+ * frame's own: it is read against the frame's address (the client's page would make it one of
+ * ours), and what a browser is handed is always absolute.
+ */
+export function redirectAddress(redirectUrl: string, frameUrl: string): string | null {
+  if (!redirectUrl.trim()) return null
+  try {
+    return new URL(redirectUrl, frameUrl).href
+  } catch {
+    return null
+  }
+}
+
 export interface QuickBetMessage {
   eventCode: string
   redirectUrl: string

@@ -4,6 +4,7 @@ import { useI18n } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
 import { openModal } from '@/app/frame/modal'
 import { useRootStore } from '@/app/stores/root'
+import { guarded } from '@/app/widgets/submit-guard'
 import { required } from '@/account/controls/rules'
 import type { RuleSet } from '@/account/controls/rule-sets'
 import { readFieldErrors, useForm } from '@/account/controls/useForm'
@@ -37,8 +38,7 @@ export function useRedeemForm(captcha: () => CaptchaHandle | null, onRedeemed: (
     return { ...shown, error: t(redeemErrorKey(name, message, (key) => te(key))) }
   }
 
-  async function submit(): Promise<void> {
-    if (isLoading.value) return
+  const submit = guarded(async (): Promise<void> => {
     if (!(await form.attempt())) return
     isLoading.value = true
     try {
@@ -71,7 +71,7 @@ export function useRedeemForm(captcha: () => CaptchaHandle | null, onRedeemed: (
     } finally {
       isLoading.value = false
     }
-  }
+  })
 
   return { form, field, isLoading, submit }
 }

@@ -1,4 +1,5 @@
 import { asList } from '@/app/api/read'
+import { wholeAmount } from './money'
 
 // The player's own deposit settings: four quick amounts and the last-amount default.
 
@@ -13,22 +14,24 @@ export function readAmountFields(quickAmounts: unknown): AmountFields {
     const raw = list[i]
     const n =
       typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN
-    return Number.isFinite(n) && n !== 0 ? String(n) : ''
+    // Amounts are whole: a stored fraction is dropped rather than shown as a refused field.
+    const whole = Number.isFinite(n) ? Math.trunc(n) : 0
+    return whole !== 0 ? String(whole) : ''
   }
   return [field(0), field(1), field(2), field(3)]
 }
 
 /** Empty, or a whole amount of at least the minimum. */
 export function amountFieldValid(text: string): boolean {
-  const value = text.trim()
-  if (!value) return true
-  const n = Number(value)
-  return Number.isFinite(n) && n >= SETTINGS_MIN
+  if (!text.trim()) return true
+  const digits = wholeAmount(text)
+  return digits !== null && Number(digits) >= SETTINGS_MIN
 }
 
+/** Each field as its digits, an empty one as empty text (the fields were checked first). */
 export const settingsBody = (useLastAmount: boolean, fields: AmountFields) => ({
   use_last_amount: useLastAmount,
-  preset_amounts: fields.map((f) => f.trim()),
+  preset_amounts: fields.map((f) => wholeAmount(f) ?? ''),
 })
 
 export const RESET_BODY = { use_last_amount: false, preset_amounts: [0, 0, 0, 0] }

@@ -20,3 +20,18 @@ export function useMoney() {
     num: (value) => numberFormat.value.format(value),
   }))
 }
+
+// Digits, or digits grouped by threes with one separator throughout: "100000", "100.000" (id),
+// "100,000" (en). A fraction, an exponent, a sign or mixed separators are not an amount.
+const WHOLE = /^(?:\d+|\d{1,3}(?:\.\d{3})+|\d{1,3}(?:,\d{3})+)$/
+
+/**
+ * An amount field's text as the digit string of a whole number ("100.000" → "100000"), or null
+ * when it is not one. Amounts are whole numbers: a decimal point or "1e5" is refused, not rounded.
+ */
+export function wholeAmount(text: unknown): string | null {
+  const value =
+    typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
+  if (!WHOLE.test(value)) return null
+  return value.replace(/[.,]/g, '').replace(/^0+(?=\d)/, '')
+}

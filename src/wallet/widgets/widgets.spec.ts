@@ -45,6 +45,43 @@ describe('InputAmount', () => {
     expect(wrapper.find('input[name="amount"]').isVisible()).toBe(true)
   })
 
+  it.each([
+    ['100.000', '100000', 'Rp 100.000'],
+    ['100,000', '100000', 'Rp 100.000'],
+  ])('a grouped %j becomes %s when the field is left', async (typed, digits, shown) => {
+    const { wrapper } = await mountWith(InputAmount, {
+      props: { modelValue: '', name: 'amount', 'onUpdate:modelValue': () => {} },
+      locale: 'id',
+      attachTo: document.body,
+    })
+    const numeric = wrapper.find('input[name="amount"]')
+    expect(numeric.attributes('type')).toBe('text')
+    await numeric.setValue(typed)
+    await wrapper.setProps({ modelValue: typed })
+    await numeric.trigger('blur')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([digits])
+    await wrapper.setProps({ modelValue: digits })
+    const formatted = wrapper.find('[data-testid="amount-formatted"]')
+    expect((formatted.element as HTMLInputElement).value).toBe(shown)
+  })
+
+  it.each(['50000.5', '1e5', 'abc'])(
+    '%j stays as typed in the numeric face when left, for the rule to refuse',
+    async (typed) => {
+      const { wrapper } = await mountWith(InputAmount, {
+        props: { modelValue: typed, name: 'amount' },
+        attachTo: document.body,
+      })
+      await nextTick()
+      const numeric = wrapper.find('input[name="amount"]')
+      expect(numeric.isVisible()).toBe(true)
+      await numeric.trigger('blur')
+      expect(numeric.isVisible()).toBe(true)
+      expect((numeric.element as HTMLInputElement).value).toBe(typed)
+      expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    },
+  )
+
   it('an empty amount always shows the numeric face', async () => {
     const { wrapper } = await mountWith(InputAmount, { props: { modelValue: '', name: 'amount' } })
     await nextTick()
@@ -154,6 +191,23 @@ describe('DepositSettings', () => {
     expect(toastLog.at(-1)).toMatchObject({
       message: 'Sukses Menyimpan Pengaturan Deposit',
       color: 'success',
+    })
+  })
+
+  it('sends grouped amounts as digits and refuses a fraction', async () => {
+    const api = fakeApi()
+    const { wrapper } = await open([0, 0, 0, 0])
+    await field(wrapper, 1).setValue('20.000')
+    await field(wrapper, 2).setValue('15000.5')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(api.to('POST', '/deposit/settings')).toHaveLength(0)
+    await field(wrapper, 2).setValue('')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    await flushPromises()
+    expect(api.to('POST', '/deposit/settings')[0]?.body).toMatchObject({
+      preset_amounts: ['20000', '', '', ''],
     })
   })
 

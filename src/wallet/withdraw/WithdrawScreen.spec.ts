@@ -163,6 +163,28 @@ describe('bank transfer form', () => {
     },
   )
 
+  it.each(['50000.5', '100000.75', '1e5'])(
+    'the amount %j is refused as invalid and not sent',
+    async (typed) => {
+      const { wrapper } = await enter(BANK_USER)
+      await wrapper.find('#withdraw-amount-bank-transfer').setValue(typed)
+      await confirm(wrapper)
+      expect(api.to('POST', '/withdraw')).toHaveLength(0)
+      expect(wrapper.find('.control__error').text()).toBe('The amount you entered is invalid.')
+    },
+  )
+
+  it('three confirms in one task send one request, the amount as digits', async () => {
+    api.answer('POST /withdraw', { status: 200, data: { details: { amount: 100000 } } })
+    const { wrapper } = await enter(BANK_USER)
+    await wrapper.find('#withdraw-amount-bank-transfer').setValue('100,000')
+    const form = wrapper.find('form')
+    await Promise.all([form.trigger('submit'), form.trigger('submit'), form.trigger('submit')])
+    await settle()
+    await flushPromises()
+    expect(api.to('POST', '/withdraw').map((r) => r.body)).toEqual([{ amount: '100000' }])
+  })
+
   it('an amount over the balance is told and not sent', async () => {
     const { wrapper } = await enter({ ...BANK_USER, balance: 100000 })
     await wrapper.find('#withdraw-amount-bank-transfer').setValue('200000')

@@ -5,7 +5,13 @@ import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
-import { spaced as spacedMoney, tight as tightMoney, useMoney } from '@/wallet/widgets/money'
+import { guarded } from '@/app/widgets/submit-guard'
+import {
+  spaced as spacedMoney,
+  tight as tightMoney,
+  useMoney,
+  wholeAmount,
+} from '@/wallet/widgets/money'
 import {
   EMPTY_DETAILS,
   amountMessage,
@@ -93,7 +99,7 @@ export function useWithdrawForm({ crypto = false, oasisPay = false }: WithdrawFo
     }
   }
 
-  async function submit(): Promise<void> {
+  const submit = guarded(async (): Promise<void> => {
     blurred.value = true
     if (!passes.value) {
       submitStatus.value = 'error'
@@ -102,7 +108,8 @@ export function useWithdrawForm({ crypto = false, oasisPay = false }: WithdrawFo
     submitStatus.value = 'loading'
     try {
       const { data } = await useApi().rest.post('/withdraw', {
-        amount: amount.value,
+        // The rules passed: the amount goes out as the digits of a whole number.
+        amount: wholeAmount(amount.value) ?? '',
         ...(oasisPay ? { method: 'oasis_pay' } : {}),
       })
       details.value = readDetails(asRecord(data).details)
@@ -120,7 +127,7 @@ export function useWithdrawForm({ crypto = false, oasisPay = false }: WithdrawFo
         showToast({ message: t(key), color: 'danger', duration: 2000 })
       }
     }
-  }
+  })
 
   return {
     amount,

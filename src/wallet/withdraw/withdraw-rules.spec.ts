@@ -62,6 +62,10 @@ describe('amount message, checked in order', () => {
     [100000, 100000, '200000', 'error.max-withdraw'],
     [100000, 100000, '', 'error.invalid-amount'],
     [100000, 100000, 'abc', 'error.invalid-amount'],
+    // Whole numbers only: a fraction or an exponent is no amount, whatever its value.
+    [1500000, 2000000, '50000.5', 'error.invalid-amount'],
+    [1500000, 2000000, '100000.75', 'error.invalid-amount'],
+    [1500000, 2000000, '1e5', 'error.invalid-amount'],
     [100000, 100000, '9999', 'error.min-withdraw'],
     // Over the balance but also over the maximum: the maximum is named.
     [10000, 100000, '150000', 'error.max-withdraw'],
@@ -70,6 +74,11 @@ describe('amount message, checked in order', () => {
   ])('balance %d, max %d, amount %j → %s', (balance, max, amount, key) => {
     expect(amountMessage(amount, limits(10000, max), balance).key).toBe(key)
     expect(amountPasses(amount, limits(10000, max), balance)).toBe(false)
+  })
+
+  it.each(['100.000', '100,000', '100000'])('%j is 100000 in either grouping', (amount) => {
+    expect(amountPasses(amount, limits(10000, 2000000), 1500000)).toBe(true)
+    expect(amountPasses(amount, limits(10000, 99999), 1500000)).toBe(false)
   })
 
   it('the starting limits of 0 and 0 accept no amount above 0', () => {

@@ -1,4 +1,5 @@
 import { asList, asNumber, asRecord, asText } from '@/app/api/read'
+import { wholeAmount } from '@/wallet/widgets/money'
 
 // The withdrawal screen's rules as plain functions: the tabs, the balance, the amount's message,
 // the quick amounts and the turnover figures. The screen and its forms only wire them up.
@@ -119,9 +120,8 @@ export interface AmountMessage {
 }
 
 const amountOf = (text: string): number | null => {
-  if (text.trim() === '') return null
-  const n = Number(text)
-  return Number.isFinite(n) ? n : null
+  const digits = wholeAmount(text)
+  return digits === null ? null : Number(digits)
 }
 
 /** The amount passes: given, at least the minimum, at most the smaller of maximum and balance. */

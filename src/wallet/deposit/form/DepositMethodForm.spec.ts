@@ -154,6 +154,8 @@ describe('deposit method form', () => {
     ['', 'Jumlah yang anda masukkan tidak sesuai.'],
     ['5000', 'Minimum deposit adalah Rp 10.000.'],
     ['3000000', 'Maksimum deposit adalah Rp 2.000.000.'],
+    ['50000.5', 'Jumlah yang anda masukkan tidak sesuai.'],
+    ['1e5', 'Jumlah yang anda masukkan tidak sesuai.'],
   ])('amount %j is refused with %j and nothing is sent', async (amount, message) => {
     const w = await open({ locale: 'id' })
     await pick(w, '111')
@@ -161,6 +163,28 @@ describe('deposit method form', () => {
     await submit(w)
     expect(bills()).toHaveLength(0)
     expect(w.find('.control__error').text()).toBe(message)
+  })
+
+  it.each(['150.000', '150,000'])(
+    'a pasted %j is sent as the digits 150000, after a send in the same task is refused',
+    async (typed) => {
+      const w = await open()
+      await pick(w, '111')
+      await typeAmount(w, typed)
+      const form = w.find('form')
+      await Promise.all([form.trigger('submit'), form.trigger('submit'), form.trigger('submit')])
+      await settle()
+      await flushPromises()
+      expect(bills().map((b) => (b.body as { amount: unknown }).amount)).toEqual(['150000'])
+    },
+  )
+
+  it('the last amount a service stores with a fraction is offered whole', async () => {
+    const w = await open({
+      answer: { banks: [bank('111')], last_amount: '125000.00' },
+      profile: { use_last_amount: true },
+    })
+    expect((w.find('input[name="amount"]').element as HTMLInputElement).value).toBe('125000')
   })
 
   it('a bonus below its minimum greys the card, shows 0 and sends nothing', async () => {

@@ -49,6 +49,14 @@ describe('amount rules', () => {
     ['2000001', 'error.max-deposit {"max":"Rp 2.000.000"}'],
     ['10000', ''],
     ['2000000', ''],
+    // Whole numbers only; either locale's grouping is read as one.
+    ['50000.5', 'error.invalid-amount'],
+    ['100000.75', 'error.invalid-amount'],
+    ['1e5', 'error.invalid-amount'],
+    ['-50000', 'error.invalid-amount'],
+    ['100.000', ''],
+    ['100,000', ''],
+    ['2.000.001', 'error.max-deposit {"max":"Rp 2.000.000"}'],
   ])('%j → %s', (amount, message) => {
     expect(amountError(amount, limits, rupiah(), keys)).toBe(message)
   })

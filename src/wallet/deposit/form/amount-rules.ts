@@ -1,5 +1,5 @@
 import { asList, asNumber } from '@/app/api/read'
-import { spaced, tight, type Money } from '@/wallet/widgets/money'
+import { spaced, tight, wholeAmount, type Money } from '@/wallet/widgets/money'
 import type { DetailLine, PresetOption } from '@/wallet/widgets/types'
 import type { DepositBonus, DepositChannel } from './records'
 
@@ -47,9 +47,9 @@ export function amountError(
   money: Money,
   t: Translate,
 ): string {
-  const text = amount.trim()
-  const n = Number(text)
-  if (!text || !Number.isFinite(n)) return t('error.invalid-amount')
+  const digits = wholeAmount(amount)
+  if (digits === null) return t('error.invalid-amount')
+  const n = Number(digits)
   if (n < limits.min) return t('error.min-deposit', { min: spaced(money, limits.min) })
   if (n > limits.max) return t('error.max-deposit', { max: spaced(money, limits.max) })
   return ''
@@ -84,7 +84,8 @@ export function bonusCheck(bonusId: unknown, options: DepositBonus[], amount: st
   if (bonusId === null || bonusId === '' || bonusId === undefined) return true
   const bonus = options.find((b) => String(b.id) === String(bonusId))
   if (!bonus) return true
-  return bonus.min_value <= Number(amount)
+  const digits = wholeAmount(amount)
+  return digits !== null && bonus.min_value <= Number(digits)
 }
 
 export interface AmountProfile {

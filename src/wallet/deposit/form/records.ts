@@ -101,13 +101,19 @@ export function readChannel(value: unknown): DepositChannel {
   }
 }
 
+/** A stored amount as the text of its whole part ("50000.00" → "50000"); empty when none. */
+function wholeText(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
+  return Number.isFinite(n) && value !== '' ? String(Math.trunc(n)) : ''
+}
+
 export function readMethodAnswer(value: unknown, defaultType: string): MethodAnswer {
   const r = asRecord(value)
   return {
     pending: Boolean(r.pending),
     banks: asList(r.banks).map(readChannel),
     details: asRecord(r.details),
-    lastAmount: asText(r.last_amount),
+    lastAmount: wholeText(r.last_amount),
     pendingType: asText(r.pending_type) || defaultType,
   }
 }

@@ -6,7 +6,8 @@ import { asList, asRecord, asText } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
-import { useMoney } from '@/wallet/widgets/money'
+import { guarded } from '@/app/widgets/submit-guard'
+import { useMoney, wholeAmount } from '@/wallet/widgets/money'
 import {
   START_AMOUNT,
   amountError,
@@ -143,7 +144,7 @@ export function useDepositForm(method: DepositMethod, allowFetch: () => boolean)
     bonus.value = value
   }
 
-  async function submit(): Promise<boolean> {
+  const submit = guarded(async (): Promise<boolean> => {
     blurred.selection = true
     blurred.amount = true
     if (!selectionValid.value || amountMessage.value || !bonusPasses.value) {
@@ -151,7 +152,8 @@ export function useDepositForm(method: DepositMethod, allowFetch: () => boolean)
       return false
     }
     submitStatus.value = 'loading'
-    const typed = amount.value.trim()
+    // The rules passed, so the field holds a whole number: it goes out as its digits.
+    const typed = wholeAmount(amount.value) ?? ''
     const body = method.body({
       amount: randomized.value ? randomizeAmount(typed) : typed,
       bonusId: bonus.value,
@@ -179,7 +181,7 @@ export function useDepositForm(method: DepositMethod, allowFetch: () => boolean)
       }
       return false
     }
-  }
+  })
 
   onMounted(() => {
     if (allowFetch()) void asyncData()
