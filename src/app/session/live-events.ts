@@ -12,7 +12,6 @@ import { CHANNEL_ID } from '@/app/settings/device-keys'
 import { useAuthStore } from './auth'
 import { readBalance } from './balance'
 import { noticeFor, notificationId } from './notices'
-import { readAmount } from './figures'
 import { useSessionFiguresStore } from './session-figures'
 import type { NumberFormatName } from '@/catalogue/formats'
 
@@ -45,7 +44,7 @@ async function notify(body: string, more: Partial<LocalNotification> = {}): Prom
 /** Takes over a balance the service sent; a malformed one keeps the last good balance. */
 function setBalance(value: unknown): void {
   const auth = useAuthStore()
-  const balance = readAmount(value)
+  const balance = readBalance(value)
   if (balance === null) {
     console.warn('Balance update ignored: not a balance', value)
     return
