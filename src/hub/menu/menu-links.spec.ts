@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { getPartnerLink, partnerGlyph, partnerLabel, socialLinks } from './menu-links'
+import {
+  getPartnerLink,
+  partnerGlyph,
+  partnerLabel,
+  partnerMonogram,
+  socialLinks,
+} from './menu-links'
 
 describe('partner links', () => {
   it.each([
@@ -19,6 +25,21 @@ describe('partner links', () => {
     expect(partnerGlyph(entry)).toBe(glyph)
     expect(partnerLabel(entry)).toBe(label)
   })
+})
+
+describe('partner monograms', () => {
+  it.each([
+    ['Red Tiger', 'RT'],
+    ["Play'n GO", 'PNG'],
+    ['No Limit City Gaming', 'NLC'],
+    ['PGSoft', 'PGS'],
+    ['CQ9', 'CQ9'],
+    ['JILI', 'JILI'],
+    ['Spadegaming', 'SP'],
+    ['Habanero', 'HA'],
+    ['live22', 'LI'],
+    ['', ''],
+  ])('%s → %s', (label, monogram) => expect(partnerMonogram(label)).toBe(monogram))
 })
 
 describe('social links', () => {
