@@ -18,7 +18,8 @@ describe('drawn QR codes', () => {
       'the crypto deposit address',
       async () => {
         const { wrapper } = await mountWith(AddressQr, { props: { value: ADDRESS } })
-        await expect.poll(() => wrapper.find('img').exists()).toBe(true)
+        // The encoder loads with the first code drawn: on a busy machine that outlasts a second.
+        await expect.poll(() => wrapper.find('img').exists(), { timeout: 15_000 }).toBe(true)
         await flushPromises()
         return { svg: svgOfDataUrl(wrapper.find('img').attributes('src') ?? ''), text: ADDRESS }
       },

@@ -67,7 +67,10 @@ describe('pending deposit view', () => {
     await flushPromises()
     expect(device.device.clipboard.write).toHaveBeenCalledWith('50.0000')
     expect(toastLog.at(-1)).toMatchObject({ message: 'Copied', color: 'success', duration: 2000 })
-    await expect.poll(() => wrapper.find('[data-testid="address-qr"]').exists()).toBe(true)
+    // The encoder loads with the first code drawn: on a busy machine that outlasts a second.
+    await expect
+      .poll(() => wrapper.find('[data-testid="address-qr"]').exists(), { timeout: 15_000 })
+      .toBe(true)
     expect(wrapper.find('[data-testid="address-qr"]').attributes('src')).toMatch(
       /^data:image\/svg\+xml,/,
     )
