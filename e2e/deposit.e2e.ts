@@ -147,6 +147,11 @@ describe('deposit', () => {
       await page.locator('.app-loading').waitFor({ state: 'hidden' })
       await page.evaluate(() => window.scrollTo(0, 0))
       await j.screenshot(page, `deposit-pending-${c.shot ?? c.method}`)
+      if (c.method === 'crypto') {
+        // The address's code, drawn dark on its light tile.
+        await pending.getByTestId('address-qr').scrollIntoViewIfNeeded()
+        await j.screenshot(page, 'deposit-pending-crypto-qr')
+      }
 
       const bills = await j.control<OpenBill[]>('GET', '/sandbox/deposits/demo')
       expect(bills.map((b) => b.method)).toEqual([c.method])

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hostileCorpus } from '../sandbox/data/hostile'
 import { journey, PREFIX, signedInPrefs, type CspViolation } from './harness'
+import { SCREENS } from './service-text-screens'
 
 // Every name, title and content of the service replaced by hostile payloads (in turn, so a few
 // screens see the whole corpus): nothing may run, and no handler attribute may reach the page.
@@ -47,44 +48,6 @@ async function hostile(): Promise<void> {
   await j.control('POST', '/sandbox/hostile', { on: true })
   j.expectBlocked(imageRefused)
 }
-
-/** Screens that show service text, with the screen that shows they are there. */
-const SCREENS: [path: string, screen: string, player?: string][] = [
-  ['/', 'Home'],
-  ['/menu', 'Menu'],
-  ['/search', 'GameSearchPage'],
-  ['/slot/provider/pgsoft', 'SlotContent'],
-  ['/slot/category/hot', 'SlotContent'],
-  ['/casino', 'CasinoPage'],
-  ['/arcade/category/popular', 'ArcadeContent'],
-  ['/fishing', 'Fishing'],
-  ['/exclusive', 'Exclusive'],
-  ['/tvo', 'TvoPage'],
-  ['/lotto', 'LottoHome'],
-  ['/sports/all', 'SportsType'],
-  ['/poker', 'Poker'],
-  ['/promotions', 'Promotions'],
-  ['/user/bonuses', 'UserBonuses'],
-  ['/referral', 'ReferralInfo'],
-  // Only a verified player has a referral account; the others are sent to identity checks.
-  ['/user/referral', 'ReferralAccount', 'verified'],
-  ['/redeem/history', 'RedeemHistory'],
-  ['/leaderboard/winners', 'LeaderboardWinners'],
-  ['/leaderboard/providers', 'LeaderboardProviders'],
-  ['/leaderboard/distributed', 'LeaderboardDistributed'],
-  ['/user/activity', 'Activity'],
-  ['/user/history', 'History'],
-  ['/user/promowin-history', 'UserPromowins'],
-  ['/user/messages', 'Messages'],
-  ['/about-us', 'AboutUs'],
-  ['/contact', 'Contact'],
-  ['/deposit', 'Deposit'],
-  ['/withdraw', 'Withdraw'],
-  ['/user/kyc', 'KYC'],
-  ['/user/account-details', 'AccountDetails'],
-  ['/user/bank', 'BankDetails'],
-  ['/maintenance', 'Maintenance'],
-]
 
 describe('hostile service text', () => {
   it.each(SCREENS)('%s shows it as text, for a signed-in player', async (path, screen, player) => {

@@ -21,16 +21,30 @@ async function openAs(username: string, path: string): Promise<Page> {
 const countOf = async (path: string, key: string, value: string) =>
   (await j.requests()).filter((r) => r.path === path && r.query[key] === value).length
 
-/** Scrolls down until `target` is built (the home screen builds its cards as they near), then to it. */
+/** Whether every held-back home card on the screen has been built (its chunk loaded). */
+const screenBuilt = () =>
+  [...document.querySelectorAll('.lazy-mount')].every((box) => {
+    const r = box.getBoundingClientRect()
+    return r.bottom <= 0 || r.top >= innerHeight || box.childElementCount > 0
+  })
+
+/**
+ * Scrolls down a screen at a time until `target` is built (the home screen builds its cards as
+ * they near), then to it. Each step waits for the cards it brought on screen to be built, not
+ * for a time: under load a card's chunk takes longer than any fixed poll.
+ */
 async function reveal(page: Page, target: Locator): Promise<Locator> {
   await page.evaluate(() => window.scrollTo(0, 0))
-  await expect
-    .poll(async () => {
-      if ((await target.count()) > 0) return true
-      await page.mouse.wheel(0, 500)
-      return false
+  while ((await target.count()) === 0) {
+    const moved = await page.evaluate(() => {
+      const before = scrollY
+      scrollBy(0, innerHeight * 0.8)
+      return scrollY !== before
     })
-    .toBe(true)
+    await page.waitForFunction(screenBuilt)
+    // At the end of the page every card is built: the target must be there by now, or come.
+    if (!moved) await target.first().waitFor({ state: 'attached' })
+  }
   await target.first().scrollIntoViewIfNeeded()
   return target.first()
 }

@@ -39,6 +39,8 @@ async function fillForm(page: Page, withShot = false) {
   await page.getByText(id.message['agree-tnc']).click()
   const terms = page.getByRole('dialog')
   await terms.getByRole('button', { name: id.actions.agree }).waitFor()
+  // The operator's referral terms page, not the stand-in of a page the configuration lacks.
+  await terms.getByRole('heading', { name: 'Referral terms and conditions' }).waitFor()
   if (withShot) await shot(page, 'kyc-terms')
   await terms.getByRole('button', { name: id.actions.agree }).click()
   await page.locator('[data-icon="square-check"]').waitFor()

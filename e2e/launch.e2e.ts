@@ -37,6 +37,22 @@ async function tap(page: Page, game: Json): Promise<void> {
 
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="emulated-browser-frame"]')
 
+/**
+ * Waits until the client has joined the player's private channel. A spin's balance reaches the
+ * client only over it; under load the join (after the live-events chunk has loaded) can come
+ * after the game is open, and the event broadcast before it is lost.
+ */
+async function channelJoined(username: string): Promise<void> {
+  const { user_id } = await j.control<{ user_id: number }>('GET', `/sandbox/players/${username}`)
+  await expect
+    .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'), { timeout: 20_000 })
+    .toHaveProperty([`private-App.User.35.${user_id}`], 1)
+}
+
+/** The bottom bar's balance once it reads `amount` (it changes as events and answers land). */
+const balanceShown = (page: Page, amount: string) =>
+  page.getByTestId('footer-balance').filter({ hasText: amount }).waitFor()
+
 describe('launching a slot game in the in-app browser', () => {
   it('opens the partner page, spins, and on close tells, relocks and shows the new balance', async () => {
     const game = plainGame('pragmaticplay')
@@ -59,6 +75,7 @@ describe('launching a slot game in the in-app browser', () => {
       .getByTestId('demo-game-name')
       .filter({ hasText: String(game.name) })
       .waitFor()
+    await channelJoined('demo')
     await frame.getByTestId('demo-game-spin').click()
     await frame.getByTestId('demo-game-result').filter({ hasText: /\S/ }).waitFor()
     expect(await frame.getByTestId('demo-game-result').textContent()).toMatch(/win/i)
@@ -66,14 +83,14 @@ describe('launching a slot game in the in-app browser', () => {
     const afterSpin = (await j.control<{ balance: number }>('GET', '/sandbox/players/demo')).balance
     expect(afterSpin).toBe(1490000)
     // The live channel carries the spin's balance while the game is open.
-    await expect.poll(() => page.getByTestId('footer-balance').textContent()).toContain('1,490,000')
+    await balanceShown(page, '1,490,000')
 
     // A settlement the channel never told of: only the summary on exit brings it.
     await j.control('PATCH', '/sandbox/players/demo', { balance: 1234567 })
     await j.control('POST', '/sandbox/reset-requests')
     await page.getByRole('button', { name: 'Close browser' }).click()
     await overlay(page).waitFor({ state: 'detached' })
-    await expect.poll(() => page.getByTestId('footer-balance').textContent()).toContain('1,234,567')
+    await balanceShown(page, '1,234,567')
     expect(await page.evaluate(() => window.__emulatedShell?.orientation)).toEqual([
       'portrait',
       'unlocked',

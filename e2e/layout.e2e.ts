@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journey, PHONE, PREFIX, signedInPrefs } from './harness'
+import { journey, PHONE, PREFIX, signedInPrefs, viewSettled } from './harness'
 
 // What the player sees fits the phone: nothing left over results, cut off or folded narrow.
 const j = journey()
@@ -73,5 +73,57 @@ describe('product menu bar', () => {
       })
       .toBe(true)
     await j.screenshot(page, `layout-product-menu-${label.toLowerCase()}`)
+  })
+})
+
+describe('rows and sheets line up', () => {
+  it("the referral history's Submit stands beside the period select, level with it", async () => {
+    const token = await j.tokenFor('verified')
+    const page = await j.open('/user/referral', {
+      init: { preferences: signedInPrefs(token, ENGLISH) },
+    })
+    const form = page.locator('.referral-history__form')
+    await form.waitFor()
+    const select = await form.locator('.control__box').boundingBox()
+    const submit = await form.getByRole('button', { name: 'Submit' }).boundingBox()
+    await form.scrollIntoViewIfNeeded()
+    await j.screenshot(page, 'layout-referral-history-form')
+    expect(select && submit).toBeTruthy()
+    expect(Math.abs(submit!.y + submit!.height - (select!.y + select!.height))).toBeLessThanOrEqual(
+      1,
+    )
+    expect(Math.abs(submit!.y - select!.y)).toBeLessThanOrEqual(1)
+  })
+
+  it('the deposit settings fill their sheet, with even margins', async () => {
+    const page = await openSignedIn('/deposit')
+    await page.locator('.deposit-method[data-method="banks"]').waitFor()
+    await page.locator('.preset-amounts__gear').click()
+    const settings = page.getByTestId('deposit-settings')
+    await settings.waitFor()
+    const sheet = await page.locator('.app-modal.modal-deposit-settings').boundingBox()
+    const content = await settings.boundingBox()
+    await viewSettled(page)
+    await j.screenshot(page, 'layout-deposit-settings')
+    expect(sheet && content).toBeTruthy()
+    const left = content!.x - sheet!.x
+    const right = sheet!.x + sheet!.width - (content!.x + content!.width)
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1)
+  })
+
+  it('every partner on the menu has a mark of one size, so the rows line up', async () => {
+    const page = await openSignedIn('/menu')
+    const links = page.locator('.menu-partners__link')
+    await expect.poll(() => links.count()).toBeGreaterThan(20)
+    const marks = await links.evaluateAll((all) =>
+      all.map((a) => {
+        const mark = a.querySelector('svg.icon')?.getBoundingClientRect()
+        return mark ? `${Math.round(mark.width)}x${Math.round(mark.height)}` : 'none'
+      }),
+    )
+    await page.locator('.menu-partners').scrollIntoViewIfNeeded()
+    await j.screenshot(page, 'layout-menu-partners')
+    expect(new Set(marks)).toEqual(new Set([marks[0]]))
+    expect(marks[0]).not.toBe('none')
   })
 })

@@ -67,6 +67,16 @@ describe('menu', () => {
     await shot(page, 'menu-player')
   })
 
+  it.each([0, 1, 2])("free-spins entry %i's Play opens its game", async (n) => {
+    const page = await openAs('demo', '/menu', { [`${PREFIX}.locale`]: 'en' })
+    await page.getByTestId('menu-freespins').click()
+    const entry = page.getByTestId('freespin-entry').nth(n)
+    await entry.getByRole('button', { name: 'Play' }).click()
+    await page.getByTestId('emulated-browser').waitFor()
+    const frame = page.frameLocator('[data-testid="emulated-browser-frame"]')
+    await frame.getByTestId('demo-game-spin').waitFor()
+  })
+
   it('opens account details from "my account"', async () => {
     const page = await openAs('demo', '/menu', { [`${PREFIX}.locale`]: 'en' })
     await page.getByTestId('menu-my-account').click()

@@ -85,6 +85,20 @@ describe('redeeming a promo code', () => {
       .toBe('Incorrect captcha solution. Please try again.')
   })
 
+  it("a money code's credit reaches the bottom bar's balance", async () => {
+    const page = await openAs('demo', '/redeem/form', 'RedeemIndex')
+    await page.getByTestId('footer-balance').filter({ hasText: '1,500,000' }).waitFor()
+    // The credit is told over the player's channel: redeem once the client has joined it.
+    await expect
+      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'), {
+        timeout: 20_000,
+      })
+      .not.toEqual({})
+    await redeem(page, 'BONUS50K')
+    await page.getByRole('dialog', { name: 'Redeem Success!' }).waitFor()
+    await page.getByTestId('footer-balance').filter({ hasText: '1,550,000' }).waitFor()
+  })
+
   it('a good code gives a ticket in the active list; its game launches and closing reloads', async () => {
     const page = await openAs('demo', '/redeem/form', 'RedeemIndex')
     await page.getByTestId('ticket-card').first().waitFor()

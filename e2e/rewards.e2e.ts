@@ -188,11 +188,13 @@ describe('referral', () => {
         !!u.searchParams.get('period') &&
         u.searchParams.get('page') === '1',
     )
-    expect(await page.locator('#referral-link').textContent()).toBe('lumora.example?ref=verified')
+    expect(await page.locator('#referral-link').textContent()).toBe(
+      'https://lumora.example?ref=verified',
+    )
     await page.locator('.referral-links__copy').nth(1).click()
     await page.getByText(en.app.copied).waitFor()
     expect(await page.evaluate(() => window.__emulatedShell?.clipboard)).toEqual([
-      'lumora.example?ref=verified',
+      'https://lumora.example?ref=verified',
     ])
     const rows = page.getByTestId('referral-history').locator('tbody tr')
     await expect.poll(() => rows.count()).toBe(10)

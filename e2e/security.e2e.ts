@@ -80,6 +80,25 @@ describe('response headers of the client', () => {
     }
   })
 
+  it("a signed-in player's plain browser logs no fault of ours or of the headers", async () => {
+    const token = await j.tokenFor('demo')
+    const page = await j.open('/', { shell: 'web' })
+    // A plain browser keeps its preferences in the page's storage.
+    await page.evaluate((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, value)
+    }, signedInPrefs(token))
+    const logged: string[] = []
+    page.on('console', (m) => void (/error|warning/.test(m.type()) && logged.push(m.text())))
+    await page.goto(j.url('/?shell=web'))
+    await page.getByTestId('footer-balance').waitFor()
+    // Joined: the channel and notification set-up have run.
+    await expect
+      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
+      .not.toEqual({})
+    await page.waitForLoadState('networkidle')
+    expect(logged.filter((e) => /Permissions-Policy|Channels not supported/.test(e))).toEqual([])
+  })
+
   it('a page on another port cannot frame the signed-in client', async () => {
     const token = await j.tokenFor('demo')
     const attacker = site.page(

@@ -4,7 +4,7 @@ import { HOSTILE_FIELDS, makeHostile } from './hostile'
 
 describe('hostile answers', () => {
   it('replace shown texts in turn and leave identifiers, addresses and numbers alone', () => {
-    const state = { next: 0, fields: new Set(HOSTILE_FIELDS) }
+    const state = { next: 0, fields: new Set(HOSTILE_FIELDS), corpus: hostileCorpus }
     const answer = {
       games: {
         data: [
@@ -32,7 +32,7 @@ describe('hostile answers', () => {
   })
 
   it('goes round the whole corpus', () => {
-    const state = { next: 0, fields: new Set(['name']) }
+    const state = { next: 0, fields: new Set(['name']), corpus: hostileCorpus }
     const list = Array.from({ length: hostileCorpus.length + 1 }, () => ({ name: 'x' }))
     const out = makeHostile(list, state) as { name: string }[]
     expect(new Set(out.map((o) => o.name)).size).toBe(hostileCorpus.length)

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Sandbox } from './context'
-import { hostileCorpus } from './data/hostile'
+import { hostileCorpus, longWordCorpus } from './data/hostile'
 
 // Hostile service text: while on, every JSON answer of the API has its names, titles and contents
 // replaced by corpus payloads, in turn, so every screen that shows service text gets them all.
@@ -29,10 +29,18 @@ const PREFIXED = /^(promo_line_|welcome_message_)/
 export interface HostileState {
   next: number
   fields: Set<string>
+  /** The texts put in, in turn: markup payloads, or words too long for a phone's width. */
+  corpus: readonly string[]
+}
+
+/** The corpora by the name the control call gives. */
+export const CORPORA: Record<string, readonly string[]> = {
+  markup: hostileCorpus,
+  'long-words': longWordCorpus,
 }
 
 function payload(state: HostileState): string {
-  const text = hostileCorpus[state.next % hostileCorpus.length] as string
+  const text = state.corpus[state.next % state.corpus.length] as string
   state.next += 1
   return text
 }
@@ -51,15 +59,18 @@ export function makeHostile(value: unknown, state: HostileState): unknown {
 }
 
 export function registerHostileControl(control: FastifyInstance, sb: Sandbox): void {
-  // { "on": true, "fields": ["extra_field"] } turns hostile text on; { "on": false } off.
-  control.post('/hostile', async (request) => {
-    const body = (request.body ?? {}) as { on?: unknown; fields?: unknown }
+  // { "on": true, "fields": ["extra_field"], "corpus": "long-words" } turns hostile text on
+  // (the markup corpus unless named); { "on": false } off.
+  control.post('/hostile', async (request, reply) => {
+    const body = (request.body ?? {}) as { on?: unknown; fields?: unknown; corpus?: unknown }
     if (body.on === false) {
       sb.state.hostile = null
       return { ok: true, on: false }
     }
     const extra = Array.isArray(body.fields) ? body.fields.filter((f) => typeof f === 'string') : []
-    sb.state.hostile = { next: 0, fields: new Set([...HOSTILE_FIELDS, ...extra]) }
-    return { ok: true, on: true, payloads: hostileCorpus.length }
+    const corpus = CORPORA[typeof body.corpus === 'string' ? body.corpus : 'markup']
+    if (!corpus) return reply.code(400).send({ message: 'unknown corpus' })
+    sb.state.hostile = { next: 0, fields: new Set([...HOSTILE_FIELDS, ...extra]), corpus }
+    return { ok: true, on: true, payloads: corpus.length }
   })
 }

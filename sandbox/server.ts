@@ -271,7 +271,9 @@ export async function createSandbox(
     await app.register(fastifyStatic, {
       root: clientDir,
       prefix: '/',
-      wildcard: false,
+      // Looked up on each request, not listed at start: a rebuild while the sandbox runs (new
+      // chunks, a new worker) is served as it is now, without a restart.
+      wildcard: true,
       // The build's `.br` twins of its scripts and styles, to a browser that takes brotli.
       preCompressed: true,
       // Set below: the library's own header would replace ours.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { expectConsole } from '@/test/quiet'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetApi } from '@/app/api/client'
 import { requestKey, resetEarly, sendEarly } from '@/app/api/early'
@@ -80,6 +81,8 @@ describe('the first page the page’s first script asks for', () => {
     it.each(['/', '/slot', '/slot/provider', '/casino', '/fishing', '/slot/provider/x/more'])(
       '%s opens no list: neither asks',
       async (path) => {
+        // The last path matches no route, on purpose: the router's note about it is expected.
+        expectConsole('warn', /No match found for location with path "\/slot\/provider\/x\/more"/)
         expect(earlyKey(path)).toBeNull()
         expect(await appFirstPage(path)).toBeNull()
       },

@@ -1,4 +1,5 @@
 // The operator's configuration answer (GET /config/{locale}).
+import { REFERRAL_TERMS } from './pages'
 
 export function buildConfig(): Record<string, unknown> {
   return {
@@ -56,6 +57,8 @@ export function buildConfig(): Record<string, unknown> {
         section: 'legal',
         content: '<p>Your privacy.</p>',
       },
+      // Opened from the identity form's referral terms box; listed in no menu section.
+      { url: 'referral-terms-and-conditions', section: 'referral', ...REFERRAL_TERMS },
     ],
     social: {
       livechat: '12345678',
@@ -74,7 +77,8 @@ export function buildConfig(): Record<string, unknown> {
       welcome_message_en: 'Welcome to LUMORA',
     },
     quelbafortune: false,
-    app: { web_domain: 'lumora.example', current_version: '1.0.0', is_b2c: false },
+    // The brand's web address, with its scheme: the referral link is written from it.
+    app: { web_domain: 'https://lumora.example', current_version: '1.0.0', is_b2c: false },
     kavo_widget_active: true,
     registration_type: 1,
     has_promo_code: true,

@@ -112,5 +112,15 @@ const tags = (n: number): string[] => [
 /** Every payload once, numbered in order so a hit names its payload. */
 export const hostileCorpus: readonly string[] = tags(0).map((_, i) => tags(i + 1)[i] as string)
 
+/**
+ * Words with no break point, as players paste them (a transaction id, an address, a code):
+ * wider than any phone, so every place that shows service text must wrap them.
+ */
+export const longWordCorpus: readonly string[] = [
+  'TXN9F8E7D6C5B4A39281706F5E4D3C2B1A09F8E7D6C5B4A39281706F5E4D3C2B1A0',
+  'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSETQn9Y2khEsLJW1ChVWFMSMeRDow5Kcb',
+  'Pendapatanbonusmingguanyangbelumditerimasejakkemarinsoremalamini',
+]
+
 /** The hook name the payloads call. */
 export const HOSTILE_HOOK = '__xss'

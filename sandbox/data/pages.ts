@@ -3,7 +3,18 @@
 
 const IMAGE = '/cdn/35/pages'
 
+/** The referral programme's terms: the identity form's terms box shows them from the configuration. */
+export const REFERRAL_TERMS = {
+  title: 'Referral terms and conditions',
+  content:
+    `<h2>Referral programme</h2><p>Invite friends with your referral link. You earn a commission ` +
+    `on the turnover of every player who registers through it and verifies their identity.</p>` +
+    `<ul><li>Commissions are paid weekly.</li><li>Inviting yourself ends the programme for ` +
+    `your account.</li></ul>`,
+}
+
 export const PAGES: Record<string, { title: string; content: string }> = {
+  'referral-terms-and-conditions': REFERRAL_TERMS,
   'about-us': {
     title: 'About us',
     content:

@@ -21,7 +21,8 @@ function productOf(sb: Sandbox, product: string): { listing: Listing; providers:
 }
 
 export const hubsRoutes: ApiModule = (api, sb) => {
-  const freespins = () => sb.state.slot('hubs.freespins', seededFreespins)
+  const freespins = () =>
+    sb.state.slot('hubs.freespins', () => seededFreespins(sb.state.catalogue.slot.byProvider))
 
   api.get('/search', async (request, reply) => {
     const query = (request.query ?? {}) as Query

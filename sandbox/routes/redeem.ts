@@ -91,7 +91,11 @@ function issue(sb: Sandbox, player: Player, code: string): PromoTicketRecord {
   state.today.set(player.username, (state.today.get(player.username) ?? 0) + 1)
   const left = state.usesLeft.get(code)
   if (left !== undefined) state.usesLeft.set(code, left - 1)
-  if (def.type === 'money') player.balance += ticket.money_value
+  if (def.type === 'money') {
+    // Credited as the service credits it: the player's channel tells the client the new balance.
+    player.balance += ticket.money_value
+    sb.broadcast(player.username, 'UpdateBalance', { new_balance: player.balance })
+  }
   return ticket
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { blankRoutes } from '@/test/routes'
 
@@ -7,10 +7,18 @@ const routes = blankRoutes()
 const router = createRouter({ history: createMemoryHistory(), routes })
 
 describe('route table', () => {
+  it('is taken by the router without a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    createRouter({ history: createMemoryHistory(), routes: blankRoutes() })
+    expect(warn).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['/casino', '/casino/category/lobby'],
+    ['/sports', '/sports/all'],
+    [{ name: 'sports' } as const, '/sports/all'],
     ['/lotto', '/lotto'],
-  ])('%s resolves to %s', async (path, landing) => {
+  ])('%j resolves to %s', async (path, landing) => {
     const r = createRouter({ history: createMemoryHistory(), routes })
     await r.push(path)
     expect(r.currentRoute.value.path).toBe(landing)

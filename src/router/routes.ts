@@ -125,8 +125,9 @@ export const routes: Route[] = [
     name: 'sports',
     component: () => import('@/games/sports/Sports.vue'),
     meta: guest,
+    // On the parent, as for the casino: an empty-path child would leave the name drawing nothing.
+    redirect: '/sports/all',
     children: [
-      { path: '', redirect: '/sports/all' },
       {
         path: ':type',
         name: 'sportstype',

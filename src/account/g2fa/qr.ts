@@ -1,3 +1,5 @@
+import { qrSvg } from '@/app/widgets/qr-svg'
+
 /** How a QR source is drawn: an image address as an image, anything else encoded by us as SVG. */
 export type QrView = { kind: 'image'; src: string } | { kind: 'svg'; markup: string }
 
@@ -11,8 +13,5 @@ export async function qrView(source: string): Promise<QrView | null> {
   const text = source.trim()
   if (!text) return null
   if (IMAGE_ADDRESS.test(text)) return { kind: 'image', src: text }
-  // Loaded with the first QR shown, so no other screen carries the encoder.
-  const { toString } = await import('qrcode')
-  const markup = await toString(text, { type: 'svg', errorCorrectionLevel: 'H', margin: 1 })
-  return { kind: 'svg', markup }
+  return { kind: 'svg', markup: await qrSvg(text) }
 }

@@ -79,6 +79,7 @@ describe('the catalogue runtime', () => {
   })
 
   it('is only reachable from a component of an app that installed it', () => {
-    expect(() => mount(defineComponent(() => (useI18n(), () => null)))).toThrow(/useI18n/)
+    const Reader = defineComponent({ setup: () => (useI18n(), () => null), render: () => null })
+    expect(() => mount(Reader)).toThrow(/useI18n/)
   })
 })

@@ -25,7 +25,7 @@ describe('language switch', () => {
     fakeHttp(api.rest).otherwise(async ({ url }) => {
       order.push(`GET ${url} (${String(api.rest.defaults.headers['DUZAZ-LANGUAGE'])})`)
       await new Promise<void>((r) => (release = r))
-      return { status: 200, data: {} }
+      return { status: 200, data: { trending_searches: [] } }
     })
     vi.mocked(fake.device.preferences.set).mockImplementation(
       async (k, v) => void order.push(`save ${k}=${v}`),

@@ -89,7 +89,10 @@ describe('language switch and parts', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     setDevice(createFakeDevice().device)
-    fakeHttp(resetApi().rest).otherwise(async () => ({ status: 200, data: {} }))
+    fakeHttp(resetApi().rest).otherwise(async () => ({
+      status: 200,
+      data: { trending_searches: [] },
+    }))
   })
 
   it('loads both parts of the new locale, once, and every text follows', async () => {

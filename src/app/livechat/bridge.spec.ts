@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Window as TestWindow } from 'happy-dom'
 import { appShown, resetAppPainted } from '@/app/frame/app-painted'
 import { settle } from '@/test/settle'
 import { LiveChatBridge } from './bridge'
@@ -10,19 +11,25 @@ type ChatGlobals = {
   chaport?: { _q?: unknown[][] }
 }
 const chat = () => window as unknown as ChatGlobals
+/** The test DOM's own settings. */
+const testDom = () => (window as unknown as TestWindow).happyDOM.settings
 const scripts = (src: string) =>
   [...document.querySelectorAll<HTMLScriptElement>('script')].filter((s) => s.src.endsWith(src))
 
 describe("the chat provider's script", () => {
   beforeEach(() => {
-    // The test page loads no scripts: the providers' load failures are expected here.
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    // The test page loads no scripts: each added one settles as loaded, so the run stays quiet
+    // (the test DOM reports a refused load with a stack trace of its own).
+    testDom().handleDisabledFileLoadingAsSuccess = true
     resetAppPainted()
     document.head.innerHTML = ''
     for (const key of ['__lc', 'LiveChatWidget', 'chaportConfig', 'chaport'] as const)
       delete chat()[key]
   })
-  afterEach(() => resetAppPainted())
+  afterEach(() => {
+    testDom().handleDisabledFileLoadingAsSuccess = false
+    resetAppPainted()
+  })
 
   it.each([
     [

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteLocationNormalized } from 'vue-router'
 import { blankRoutes } from '@/test/routes'
+import { expectConsole } from '@/test/quiet'
 import { beforeEach as first, beforeResolve as second, type GuardSession } from './guards'
 
 const router = createRouter({ history: createMemoryHistory(), routes: blankRoutes() })
-const to = (path: string) => router.resolve(path) as unknown as RouteLocationNormalized
+const to = (path: string) => {
+  // The unknown paths below are unknown on purpose: the router's note about them is expected.
+  expectConsole('warn', /No match found for location with path "\/no\/such\/page"/)
+  return router.resolve(path) as unknown as RouteLocationNormalized
+}
 
 const HOME = { name: 'home' }
 const slotCategory = (slug: string) => ({

@@ -140,6 +140,22 @@ describe('live events', () => {
     expect(useAuthStore().user?.balance).toBe(balance)
   })
 
+  it.each([
+    ['a plain browser', 'web', 0, []],
+    ['a shell without channels', 'hybrid', 1, ['Channels not supported.']],
+  ] as const)('in %s, no channel is an expected case', async (_, platform, asked, infos) => {
+    const error = vi.spyOn(console, 'error')
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    fake.device.platform = platform
+    vi.mocked(fake.device.notifications.listChannels).mockRejectedValue(
+      new Error('Channels not supported'),
+    )
+    await createNotificationChannel()
+    expect(fake.device.notifications.listChannels).toHaveBeenCalledTimes(asked)
+    expect(info.mock.calls.map(([m]) => m)).toEqual(infos)
+    expect(error).not.toHaveBeenCalled()
+  })
+
   it('creates the notification channel once', async () => {
     await createNotificationChannel()
     await createNotificationChannel()

@@ -153,7 +153,9 @@ export function installLiveEvents(given: LiveEventsOptions): () => void {
 }
 
 export async function createNotificationChannel(): Promise<void> {
-  const notifications = useDevice().notifications
+  const { platform, notifications } = useDevice()
+  // A browser has no notification channels: nothing to create, nothing to report.
+  if (platform === 'web') return
   try {
     const channels = await notifications.listChannels()
     if (channels.some((c) => c.id === CHANNEL_ID)) return
@@ -165,6 +167,7 @@ export async function createNotificationChannel(): Promise<void> {
       vibration: true,
     })
   } catch {
-    console.error('Channels not supported.')
+    // An expected case (a shell without channels), not a fault.
+    console.info('Channels not supported.')
   }
 }

@@ -81,7 +81,7 @@ describe('configuration load', () => {
   it('without captcha_type gives "default" and leaves the reCAPTCHA key empty', async () => {
     const api = resetApi()
     const get = fakeHttp(api.rest)
-    get.otherwise({ status: 200, data: { app: { current_version: '2.0' } } })
+    get.otherwise({ status: 200, data: { app: { current_version: '2.0' }, trending_searches: [] } })
     const config = useConfigStore()
     expect(await config.initialize()).toBe(true)
     expect(get.urls()).toContain('/config/id')

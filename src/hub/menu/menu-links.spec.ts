@@ -4,6 +4,7 @@ import {
   partnerGlyph,
   partnerLabel,
   responsibleGamingLink,
+  partnerMonogram,
   socialLinks,
 } from './menu-links'
 
@@ -25,6 +26,21 @@ describe('partner links', () => {
     expect(partnerGlyph(entry)).toBe(glyph)
     expect(partnerLabel(entry)).toBe(label)
   })
+})
+
+describe('partner monograms', () => {
+  it.each([
+    ['Red Tiger', 'RT'],
+    ["Play'n GO", 'PNG'],
+    ['No Limit City Gaming', 'NLC'],
+    ['PGSoft', 'PGS'],
+    ['CQ9', 'CQ9'],
+    ['JILI', 'JILI'],
+    ['Spadegaming', 'SP'],
+    ['Habanero', 'HA'],
+    ['live22', 'LI'],
+    ['', ''],
+  ])('%s → %s', (label, monogram) => expect(partnerMonogram(label)).toBe(monogram))
 })
 
 describe('social links', () => {

@@ -15,6 +15,25 @@ export function getPartnerLink(
 export const partnerGlyph = (entry: Pick<MenuProvider, 'slug' | 'streaming'>): string =>
   entry.streaming ? entry.slug.replace('_s', '') : entry.slug
 
+/**
+ * The letters standing in for a partner without a glyph of its own: the initials of a name of
+ * several words ("Red Tiger" RT), else the capitals of one ("PGSoft" PGS), else its first two.
+ */
+export function partnerMonogram(label: string): string {
+  const words = label.split(/[^\p{L}\p{N}]+/u).filter(Boolean)
+  if (words.length > 1)
+    return words
+      .slice(0, 3)
+      .map((w) => w[0])
+      .join('')
+      .toUpperCase()
+  const word = words[0] ?? ''
+  const capitals = word.replace(/[^\p{Lu}\p{N}]/gu, '')
+  const letters = capitals.replace(/\p{N}/gu, '').length
+  if (letters >= 2 && capitals.length <= 4) return capitals
+  return word.slice(0, 2).toUpperCase()
+}
+
 export const partnerLabel = (entry: Pick<MenuProvider, 'slug' | 'name'>): string =>
   entry.slug === 'ebetlive' ? 'WE' : entry.name
 

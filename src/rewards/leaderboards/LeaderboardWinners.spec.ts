@@ -4,6 +4,7 @@ import { RouterView } from 'vue-router'
 import { fakeApi } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
 import { settle } from '@/test/settle'
+import { expectConsole } from '@/test/quiet'
 import DateFilter from './DateFilter.vue'
 import LeaderboardWinners from './LeaderboardWinners.vue'
 import { daysBefore, formatDay } from './leaderboard'
@@ -46,6 +47,8 @@ const yesterday = () => formatDay(daysBefore(new Date(), 1))
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+  // JILI has no glyph of ours; the provider select names it as its icon all the same.
+  expectConsole('warn', /^Icon: no glyph "jili"$/)
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -29,8 +29,8 @@ beforeEach(() => {
   })
 })
 
-async function open(player: UserProfile | null) {
-  const mounted = await mountWith(ReferralInfo, { path: '/referral', routes })
+async function open(player: UserProfile | null, locale: 'id' | 'en' = 'en') {
+  const mounted = await mountWith(ReferralInfo, { path: '/referral', routes, locale })
   if (player) await useAuthStore().setUser(player)
   await settle()
   await flushPromises()
@@ -57,6 +57,15 @@ describe('ReferralInfo', () => {
     const action = wrapper.find('.referral-info__action')
     expect(action.text()).toBe(text)
     expect(action.attributes('href')).toBe(href)
+  })
+
+  it.each([
+    ['id', 'Hingga 2,5%'],
+    ['en', 'Up to 2.5%'],
+  ] as const)('writes a rate in %s with its decimal sign: %s', async (locale, shown) => {
+    service.answer('GET /referral', { status: 200, data: { commission: { slot: 2.5 } } })
+    const { wrapper } = await open(null, locale)
+    expect(wrapper.find('.referral-commission__line strong').text()).toBe(shown)
   })
 
   it('offers a streaming player nothing', async () => {

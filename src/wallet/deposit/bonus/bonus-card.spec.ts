@@ -24,6 +24,11 @@ describe('bonus card', () => {
 
   it.each([
     ['cash percentage', { ...percent }, { money: 'Rp 50.000 (10%)', plus: false, spins: '' }],
+    [
+      "cash of a fractional percentage, in the locale's decimal sign",
+      { ...percent, amount: 2.5 },
+      { money: 'Rp 50.000 (2,5%)', plus: false, spins: '' },
+    ],
     ['cash fixed', { ...fixed }, { money: 'Rp 10.000', plus: false, spins: '' }],
     [
       'cash with spins',

@@ -26,7 +26,7 @@ export function rewardLine(
   feature: string,
 ): RewardLine {
   const value = spaced(money, bonusAmount(bonus, amount))
-  const cash = bonus.bonus_type === 1 ? value : `${value} (${bonus.amount}%)`
+  const cash = bonus.bonus_type === 1 ? value : `${value} (${money.rate(bonus.amount)}%)`
   const setup = bonus.freespins_setup
   const spins =
     setup.option === 'freespins'

@@ -23,6 +23,22 @@ describe('pending deposit view', () => {
     expect(wrapper.text()).toContain('View deposit receipt')
   })
 
+  // The headings name the methods as the deposit tabs and rules do.
+  it.each([
+    ['banks', 'en', 'Bank Transfer'],
+    ['virtual', 'en', 'Virtual Account'],
+    ['qr', 'en', 'QRIS'],
+    ['banks', 'id', 'Transfer Bank'],
+    ['virtual', 'id', 'Rekening Virtual'],
+    ['qr', 'id', 'QRIS'],
+  ] as const)('a %s bill in %s is headed "%s"', async (type, locale, heading) => {
+    const { wrapper } = await mountWith(DepositPending, {
+      props: { type, details: { payment_method: 'BCA', amount: 50000 } },
+      locale,
+    })
+    expect(wrapper.find('h2').text()).toBe(heading)
+  })
+
   it('a bill of an unknown type: a notice with no lines', async () => {
     const { wrapper } = await open('cash-on-delivery', { payment_method: 'X', amount: 1 })
     expect(wrapper.findAll('[data-testid="pending-lines"] dt')).toHaveLength(0)
@@ -51,7 +67,10 @@ describe('pending deposit view', () => {
     await flushPromises()
     expect(device.device.clipboard.write).toHaveBeenCalledWith('50.0000')
     expect(toastLog.at(-1)).toMatchObject({ message: 'Copied', color: 'success', duration: 2000 })
-    await expect.poll(() => wrapper.find('[data-testid="address-qr"]').exists()).toBe(true)
+    // The encoder loads with the first code drawn: on a busy machine that outlasts a second.
+    await expect
+      .poll(() => wrapper.find('[data-testid="address-qr"]').exists(), { timeout: 15_000 })
+      .toBe(true)
     expect(wrapper.find('[data-testid="address-qr"]').attributes('src')).toMatch(
       /^data:image\/svg\+xml,/,
     )

@@ -137,6 +137,17 @@ describe('crypto lines', () => {
       ['app.promotion-crypto-amount', '1.0000'],
     ])
   })
+
+  it.each([
+    ['id', 2.5, '2,5%'],
+    ['en', '2.5', '2.5%'],
+    ['id', 12, '12%'],
+    ['id', 'n/a', 'n/a%'],
+  ] as const)('the promotion rate in %s of %j reads %s', (locale, rate, shown) => {
+    const promo = { ...bill, enable_promotion: 1, promotion_rate: rate }
+    const lines = pendingLines('crypto', promo, rupiah(locale), keys)
+    expect(lines.find((l) => l.label === 'app.promotion-rate')?.value).toBe(shown)
+  })
 })
 
 describe('bonus line', () => {

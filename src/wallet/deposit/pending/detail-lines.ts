@@ -50,6 +50,12 @@ export function rateText(bill: DepositBill, money: Money): string {
   return `1 ${asText(bill.payment_token)} ≈ ${money.num(1 / rates)} ${money.cur}`
 }
 
+/** A service rate as the locale writes it ("2,5%"); a value that is no number is shown as sent. */
+function percentText(value: unknown, money: Money): string {
+  const rate = asNumber(value, NaN)
+  return Number.isNaN(rate) ? `${asText(value)}%` : `${money.rate(rate)}%`
+}
+
 export function pendingLines(
   type: string,
   bill: DepositBill,
@@ -142,7 +148,7 @@ function cryptoLines(
   )
   if (bill.enable_promotion)
     lines.push(
-      line('app.promotion-rate', `${text('promotion_rate')}%`),
+      line('app.promotion-rate', percentText(bill.promotion_rate, money)),
       line('app.promotion-fiat-amount', cur('promotion_fiat_amount')),
       line('app.promotion-crypto-amount', text('promotion_crypto_amount')),
     )

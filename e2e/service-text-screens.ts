@@ -1,0 +1,40 @@
+// The screens that show service text (names, titles, contents), with the screen marker that
+// shows each is there; the hostile and long-word journeys walk them all.
+
+/** Screens that show service text, with the screen that shows they are there. */
+export const SCREENS: [path: string, screen: string, player?: string][] = [
+  ['/', 'Home'],
+  ['/menu', 'Menu'],
+  ['/search', 'GameSearchPage'],
+  ['/slot/provider/pgsoft', 'SlotContent'],
+  ['/slot/category/hot', 'SlotContent'],
+  ['/casino', 'CasinoPage'],
+  ['/arcade/category/popular', 'ArcadeContent'],
+  ['/fishing', 'Fishing'],
+  ['/exclusive', 'Exclusive'],
+  ['/tvo', 'TvoPage'],
+  ['/lotto', 'LottoHome'],
+  ['/sports/all', 'SportsType'],
+  ['/poker', 'Poker'],
+  ['/promotions', 'Promotions'],
+  ['/user/bonuses', 'UserBonuses'],
+  ['/referral', 'ReferralInfo'],
+  // Only a verified player has a referral account; the others are sent to identity checks.
+  ['/user/referral', 'ReferralAccount', 'verified'],
+  ['/redeem/history', 'RedeemHistory'],
+  ['/leaderboard/winners', 'LeaderboardWinners'],
+  ['/leaderboard/providers', 'LeaderboardProviders'],
+  ['/leaderboard/distributed', 'LeaderboardDistributed'],
+  ['/user/activity', 'Activity'],
+  ['/user/history', 'History'],
+  ['/user/promowin-history', 'UserPromowins'],
+  ['/user/messages', 'Messages'],
+  ['/about-us', 'AboutUs'],
+  ['/contact', 'Contact'],
+  ['/deposit', 'Deposit'],
+  ['/withdraw', 'Withdraw'],
+  ['/user/kyc', 'KYC'],
+  ['/user/account-details', 'AccountDetails'],
+  ['/user/bank', 'BankDetails'],
+  ['/maintenance', 'Maintenance'],
+]
