@@ -60,6 +60,7 @@ async function start(): Promise<void> {
   await api.install(app, {
     locale: 'id',
     translate: t,
+    hasText: (key) => i18n.global.te(key),
     numberFormat,
     router,
     session: {
