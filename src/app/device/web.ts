@@ -133,8 +133,9 @@ export function createWebDevice(): Device {
         throw new Error('Channels not supported')
       },
       async schedule(list) {
-        if (!('Notification' in window) || Notification.permission !== 'granted') return
+        if (!('Notification' in window) || Notification.permission !== 'granted') return false
         for (const n of list) new Notification(n.title, { body: n.body, tag: String(n.id) })
+        return true
       },
     },
     biometrics: {
