@@ -70,6 +70,22 @@ describe('ticket thread', () => {
     expect(wrapper.findAll('.thread__author').map((a) => a.text())).toEqual(['demo', 'Admin'])
   })
 
+  it('a department or author the catalogue lacks never shows as a key', async () => {
+    const odd = { ...ticket('waiting'), department_name: 'ticket.department.brand-new' }
+    odd.messages[1] = { ...odd.messages[1]!, creator: 'bot' }
+    api.answer('GET /user/tickets/3101', { status: 200, data: { tickets: odd } })
+    const { wrapper } = await mountWith(ShowTicket, {
+      props: { id: '3101' },
+      path: '/user/messages/show/3101',
+      routes: ROUTES,
+    })
+    useAuthStore().SET_USER({ username: 'demo' })
+    await settle()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('ticket.')
+    expect(wrapper.text()).toContain('bot')
+  })
+
   it('heads the thread with the inbox text of its status', async () => {
     const { wrapper } = await open('waiting')
     expect(wrapper.find('[data-testid="chip"]').text()).toBe('Waiting')
