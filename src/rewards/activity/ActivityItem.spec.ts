@@ -43,7 +43,7 @@ describe('status chip texts', () => {
   it('a type the catalogue lacks shows no type line, never its key', async () => {
     const entry = readEntry({
       id: 3,
-      type: 'brand-new-kind',
+      coupon_type_name: 'coupon.type.99',
       status: 0,
       status_name: 'coupon.status.0',
     })
