@@ -8,6 +8,10 @@ const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
 const toBottom = (page: Page) =>
   page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+// A tap on the sticky header's logo, as a finger gives it: Playwright's own click may first
+// scroll the page to bring the sticky element "into view", which is not what is tested here.
+const tapLogo = (page: Page) =>
+  page.locator('.app-header__logo').evaluate((logo) => (logo as HTMLElement).click())
 
 async function openSignedIn(): Promise<Page> {
   const preferences = signedInPrefs(await j.tokenFor('demo'), ENGLISH)
@@ -26,7 +30,7 @@ describe('scroll between screens', () => {
     await expect.poll(() => scrollY(page)).toBeGreaterThan(200)
     const left = await scrollY(page)
 
-    await page.getByRole('link', { name: 'LUMORA' }).first().click()
+    await tapLogo(page)
     await page.locator('[data-screen="Home"]').waitFor()
     await expect.poll(() => scrollY(page)).toBe(0)
     await j.screenshot(page, 'scroll-home-after-referral')
@@ -45,7 +49,7 @@ describe('scroll between screens', () => {
     await grid.getByTestId('game-tile').first().waitFor()
     await page.evaluate(() => window.scrollTo(0, 900))
     await expect.poll(() => scrollY(page)).toBe(900)
-    await page.getByRole('link', { name: 'LUMORA' }).first().click()
+    await tapLogo(page)
     await page.locator('[data-screen="Home"]').waitFor()
     await expect.poll(() => scrollY(page)).toBe(0)
     await slotLink.click()
