@@ -161,6 +161,28 @@ describe("a player's screens", () => {
     },
   )
 
+  it.each([
+    ['/user/activity', 'Activity', '/api/user/logs/*'],
+    ['/user/history', 'History', '/api/user/history'],
+    ['/user/messages', 'Messages', '/api/user/tickets'],
+    ['/user/bonuses', 'UserBonuses', '/api/bonus/*'],
+    ['/leaderboard/winners', 'LeaderboardWinners', '/api/leaderboard/*'],
+  ])('%s whose list fails to load says so, and Retry brings it', async (path, screen, call) => {
+    const page = await signedIn()
+    const errors = watchErrors(page)
+    await inject(call, '500')
+    await go(page, path)
+    await page.locator(`[data-screen="${screen}"]`).waitFor()
+    const failed = page.getByTestId('load-failed')
+    await failed.waitFor()
+    expect(await failed.textContent()).toContain('The list could not be loaded.')
+    await j.screenshot(page, `faults-list-${screen}`)
+    await j.control('DELETE', '/sandbox/faults')
+    await failed.getByRole('button', { name: 'Retry' }).click()
+    await failed.waitFor({ state: 'detached' })
+    await expectSoundScreen(page, errors)
+  })
+
   it('a 503 under a screen brings the maintenance screen', async () => {
     const page = await signedIn()
     const errors = watchErrors(page)
@@ -184,7 +206,7 @@ describe("a player's screens", () => {
       await page.locator('select[name="department"]').selectOption({ index: 1 })
       await page.locator('textarea[name="message"]').fill(message)
       await page.getByRole('button', { name: 'Send' }).click()
-      // The screen's own handling: nothing shown, nothing lost, the player stays to send again.
+      // The screen's own handling: the player is told, nothing is lost, and may send again.
       await expect
         .poll(async () =>
           (await j.requests()).some(
@@ -196,6 +218,7 @@ describe("a player's screens", () => {
       expect(new URL(page.url()).pathname).toBe('/user/messages/new')
       expect(await page.locator('input[name="subject"]').inputValue()).toBe(subject)
       expect(await page.locator('textarea[name="message"]').inputValue()).toBe(message)
+      await page.getByRole('alert').filter({ hasText: 'Something went wrong' }).waitFor()
       await expectSoundScreen(page, errors)
     },
   )

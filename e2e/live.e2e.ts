@@ -54,6 +54,30 @@ describe('live events', () => {
     await expect.poll(() => page.getByTestId('footer-balance').textContent()).toContain('1.600.000')
   })
 
+  it('in a plain browser, where no notification was allowed, the notice shows in the app', async () => {
+    const page = await j.open('/', { shell: 'web' })
+    // A plain browser keeps its preferences in the page's storage.
+    const prefs = signedInPrefs(await j.tokenFor('demo'))
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
+    }, Object.entries(prefs))
+    await page.goto(j.url('/withdraw'))
+    await page.getByTestId('footer-balance').waitFor()
+    await expect
+      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
+      .toEqual({ [DEMO_CHANNEL]: 1 })
+    await j.control('POST', '/sandbox/broadcast', {
+      player: 'demo',
+      event: 'SystemNotification',
+      message: { type: 'withdraw', status: 2, amount: 250000 },
+    })
+    await page.waitForURL((u) => u.pathname === '/')
+    const notice = page.getByRole('alert').filter({ hasText: 'Rp 250.000' })
+    await notice.waitFor()
+    expect(await notice.textContent()).not.toContain('message.')
+    await j.screenshot(page, 'live-notice-plain-browser')
+  })
+
   it('a forced sign-out of a blocked account: signed out, home, the blocked text', async () => {
     const page = await openAsDemo('/promotions')
     await j.control('POST', '/sandbox/broadcast', {

@@ -63,6 +63,7 @@ async function start(): Promise<void> {
   await api.install(app, {
     locale: 'id',
     translate: t,
+    hasText: (key) => i18n.global.te(key),
     numberFormat,
     router,
     session: {

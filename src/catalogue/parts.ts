@@ -70,6 +70,8 @@ export const FIRST_PART: Readonly<Record<string, true | readonly string[]>> = {
     'deposit-approved',
     'deposit-denied',
     'game-maintenance',
+    // The home search's failed list.
+    'load-failed',
     'loading',
     'logged-out',
     'login-biometrics',

@@ -65,7 +65,11 @@ export function createFakeDevice(overrides: Partial<FakeDeviceState> = {}) {
       requestPermission: vi.fn(async () => state.permission),
       listChannels: vi.fn(async () => [...state.channels]),
       createChannel: vi.fn(async (c: NotificationChannel) => void state.channels.push(c)),
-      schedule: vi.fn(async (l: LocalNotification[]) => void state.notifications.push(...l)),
+      schedule: vi.fn(async (l: LocalNotification[]) => {
+        if (!state.permission) return false
+        state.notifications.push(...l)
+        return true
+      }),
     },
     biometrics: {
       isAvailable: vi.fn(async () => ({

@@ -60,6 +60,17 @@ describe('display rule', () => {
   })
 })
 
+describe('a backend code the catalogue lacks', () => {
+  it('reads as the generic field failure on the field and in the alert, never as its key', async () => {
+    const { form } = await usernameForm('ab')
+    form.setErrors({ username: ['brand-new-code'] })
+    form.blur('username')
+    await nextTick()
+    expect(form.display('username').error).toBe('Some fields are invalid!')
+    expect(form.errorMessages.value).toEqual(['Some fields are invalid!'])
+  })
+})
+
 describe('submit convention', () => {
   it('marks and touches every field, and refuses while a rule fails or a backend error remains', async () => {
     const { form } = await mountForm({ username: 'player01', phone: '' }, () => ({

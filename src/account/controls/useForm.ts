@@ -1,5 +1,5 @@
 import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
-import { useI18n } from '@/app/i18n'
+import { failureText, useI18n } from '@/app/i18n'
 import { useRegle } from '@regle/core'
 import { withMessage, withParams } from '@regle/rules'
 import { isEmpty } from './rules'
@@ -67,8 +67,11 @@ export function useForm<T extends Record<string, unknown>>(
   initial: T,
   rules: (state: T) => Partial<Record<keyof T & string, RuleSet>>,
 ) {
-  const { t } = useI18n()
+  const i18n = useI18n()
+  const { t } = i18n
   const translate: Translate = (key, named) => t(key, named ?? {})
+  // A backend code the catalogue lacks still reads as a field error.
+  const codeText = (code: string) => failureText(i18n, code, 'error.invalid-data')
   const fields = Object.keys(initial) as (keyof T & string)[]
   const state = reactive({ ...initial }) as T
   const blurred = reactive(Object.fromEntries(fields.map((f) => [f, false]))) as Record<
@@ -115,7 +118,7 @@ export function useForm<T extends Record<string, unknown>>(
     if (first === undefined) return ruleText
     const backend = set?.backend
     if (backend && typeof backend === 'object') return translate(backend.key)
-    const backendText = translate(`error.${first}`)
+    const backendText = codeText(first)
     if (backend === 'first') return backendText
     if (backend === 'first-untouched') return touched ? ruleText : backendText
     return ruleText || backendText
@@ -192,7 +195,7 @@ export function useForm<T extends Record<string, unknown>>(
   /** The texts of the danger alert above the submit button: one per backend error entry. */
   const errorMessages = computed(() =>
     Object.values(errors.value).flatMap((codes) =>
-      codes[0] === undefined ? [] : [translate(`error.${codes[0]}`)],
+      codes[0] === undefined ? [] : [codeText(codes[0])],
     ),
   )
 

@@ -36,6 +36,7 @@ async function setup() {
   await client.install(createApp({}), {
     locale: 'id',
     translate: (k) => (k === 'error.user-banned' ? 'Your account has been blocked.' : k),
+    hasText: (k) => k === 'error.user-banned' || k === 'error.login-fail',
     numberFormat: (v) => String(v),
     router,
     session,
@@ -181,6 +182,7 @@ describe('token handling', () => {
     await client.install(createApp({}), {
       locale: 'en',
       translate: (k) => k,
+      hasText: () => true,
       numberFormat: String,
       router,
       session,
@@ -215,9 +217,12 @@ describe('login', () => {
     })
   })
 
-  it('without a code it falls back to the generic text', async () => {
+  it.each([
+    ['no code', 500, 'oops'],
+    ['a code the catalogue lacks', 403, { error: 'brand-new-refusal' }],
+  ])('with %s it falls back to the generic text', async (_, status, body) => {
     const { client, server } = await setup()
-    server.answer('/auth/login', 500, 'oops')
+    server.answer('/auth/login', status, body)
     expect(await client.login({ email: 'demo', password: 'x' })).toBe(false)
     expect(toastLog.at(-1)?.message).toBe('error.login-fail')
   })

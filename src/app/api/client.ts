@@ -19,6 +19,8 @@ export interface SessionHooks {
 export interface InstallOptions {
   locale: Locale
   translate: (key: string, named?: Record<string, unknown>) => string
+  /** Whether the catalogue has a key: a service's code it lacks is never shown as the key. */
+  hasText: (key: string) => boolean
   numberFormat: (value: number, format: NumberFormatName) => string
   router: Router
   session: SessionHooks
@@ -48,6 +50,7 @@ export class ApiClient {
   router: Router | null = null
   locale: Locale = 'id'
   translate: InstallOptions['translate'] = (key) => key
+  hasText: InstallOptions['hasText'] = () => true
   numberFormat: InstallOptions['numberFormat'] = (value) => String(value)
   private session: SessionHooks | null = null
   /** The bearer token of this run: restored at install, replaced by sign-in and renewal. */
@@ -78,6 +81,7 @@ export class ApiClient {
 
   async install(app: App, options: InstallOptions): Promise<void> {
     this.translate = options.translate
+    this.hasText = options.hasText
     this.numberFormat = options.numberFormat
     this.session = options.session
     this.router = options.router
@@ -165,7 +169,8 @@ export class ApiClient {
       return (data.user ?? {}) as Record<string, unknown>
     } catch (error) {
       const code = errorField(error, 'error')
-      toastDanger(this.translate(code ? `error.${code}` : 'error.login-fail'))
+      const key = code ? `error.${code}` : ''
+      toastDanger(this.translate(key && this.hasText(key) ? key : 'error.login-fail'))
       return false
     }
   }

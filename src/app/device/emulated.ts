@@ -249,11 +249,12 @@ export function createEmulatedDevice(
         shell.channels.push(channel)
       },
       async schedule(list) {
-        if (!shell.notificationPermission) return
+        if (!shell.notificationPermission) return false
         for (const n of list) {
           shell.notifications.push(n)
           banner(n.body)
         }
+        return true
       },
     },
     biometrics: {

@@ -142,7 +142,10 @@ export function createNativeDevice(): Device {
         })
       },
       async schedule(list) {
+        // Without the permission the system drops them without a word.
+        if ((await LocalNotifications.checkPermissions()).display !== 'granted') return false
         await LocalNotifications.schedule({ notifications: list })
+        return true
       },
     },
     biometrics: {

@@ -86,7 +86,8 @@ export interface Notifications {
   /** Rejects when the device does not support channels. */
   listChannels(): Promise<NotificationChannel[]>
   createChannel(channel: NotificationChannel): Promise<void>
-  schedule(notifications: LocalNotification[]): Promise<void>
+  /** Resolves false when nothing could be shown (no permission, no notifications at all). */
+  schedule(notifications: LocalNotification[]): Promise<boolean>
 }
 
 export interface BiometryAvailability {

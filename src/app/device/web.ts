@@ -133,7 +133,7 @@ export function createWebDevice(): Device {
         throw new Error('Channels not supported')
       },
       async schedule(list) {
-        if (!('Notification' in window) || Notification.permission !== 'granted') return
+        if (!('Notification' in window) || Notification.permission !== 'granted') return false
         // A phone's browser has no `new Notification` (it throws): there the page's service
         // worker shows them.
         const worker = await navigator.serviceWorker?.getRegistration().catch(() => undefined)
@@ -142,6 +142,7 @@ export function createWebDevice(): Device {
           if (worker) await worker.showNotification(n.title, options)
           else new Notification(n.title, options)
         }
+        return true
       },
     },
     biometrics: {

@@ -12,6 +12,7 @@ import type { CataloguePart } from '@/catalogue/parts'
 import { createI18n, type MessageTree } from './i18n'
 
 export { useI18n, type Composer, type MessageTree } from './i18n'
+export { knownText, failureText } from './known'
 
 export type Messages = Partial<Record<Locale, MessageTree>>
 

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { resetApi, type ApiClient } from '@/app/api/client'
 import { setDevice } from '@/app/device'
+import { toastLog } from '@/app/frame/toast'
 import id from '@/catalogue/id.json'
 import en from '@/catalogue/en.json'
 import { createCatalogue } from '@/app/i18n'
@@ -17,6 +18,7 @@ import {
   createNotificationChannel,
   installLiveEvents,
   subscribeLiveEvents,
+  onCustomMessage,
   onSystemNotification,
   onUpdateBalance,
 } from './live-events'
@@ -105,6 +107,35 @@ describe('live events', () => {
     expect(fake.state.notifications[0]?.body).toContain('Rp 0')
     expect(useAuthStore().user?.balance).toBe(10)
     expect(router.currentRoute.value.path).toBe('/deposit')
+  })
+
+  it.each([
+    ['deposit', 1, 'success'],
+    ['withdraw', 2, 'danger'],
+  ] as const)(
+    'where no device notification can be shown, a %s notice (status %i) is told in the app',
+    async (type, status, color) => {
+      fake.state.permission = false
+      toastLog.length = 0
+      fakeHttp(api.rest).otherwise({ status: 200, data: {} })
+      await router.push(`/${type}`)
+      await onSystemNotification({ type, status, amount: 50000 })
+      expect(fake.state.notifications).toEqual([])
+      expect(router.currentRoute.value.path).toBe('/')
+      expect(toastLog.at(-1)).toMatchObject({ color })
+      expect(toastLog.at(-1)?.message).toContain('Rp 50.000')
+    },
+  )
+
+  it('a shown device notification is not told twice; an operator message without one is', async () => {
+    toastLog.length = 0
+    fakeHttp(api.rest).otherwise({ status: 200, data: {} })
+    await onSystemNotification({ type: 'deposit', status: 1, amount: 5 })
+    expect(fake.state.notifications).toHaveLength(1)
+    expect(toastLog).toEqual([])
+    fake.state.permission = false
+    await onCustomMessage({ message: 'Maintenance tonight at 23:00' })
+    expect(toastLog.at(-1)?.message).toBe('Maintenance tonight at 23:00')
   })
 
   it('a deposit notice with status 0 is ignored entirely', async () => {

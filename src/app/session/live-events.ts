@@ -6,6 +6,7 @@ import { asNumber, asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
 import type { LocalNotification } from '@/app/device/types'
 import { openLogoutNotification } from '@/app/frame/logout-notification'
+import { showToast, type ToastColor } from '@/app/frame/toast'
 import { brand } from '@/app/settings/brand'
 import { settings } from '@/app/settings'
 import { CHANNEL_ID } from '@/app/settings/device-keys'
@@ -31,14 +32,24 @@ let joined: { realtime: Realtime; channel: string } | null = null
 export const channelName = (userId: unknown): string =>
   `App.User.${settings.DOMAIN_ID}.${asText(userId)}`
 
-async function notify(body: string, more: Partial<LocalNotification> = {}): Promise<void> {
+/**
+ * A device notification, or the same text in the app when none can be shown (a plain browser
+ * never asked, or refused): the player is told either way.
+ */
+async function notify(
+  body: string,
+  color: ToastColor,
+  more: Partial<LocalNotification> = {},
+): Promise<void> {
+  let shown = false
   try {
-    await useDevice().notifications.schedule([
+    shown = await useDevice().notifications.schedule([
       { id: notificationId(), title: brand.name, channelId: CHANNEL_ID, body, ...more },
     ])
   } catch (e) {
     console.error('Notification failed', e)
   }
+  if (!shown && body) showToast({ message: body, color, duration: 5000 })
 }
 
 /** Takes over a balance the service sent; a malformed one keeps the last good balance. */
@@ -68,7 +79,7 @@ export async function onCustomMessage(message: unknown): Promise<void> {
   await useDevice()
     .notifications.requestPermission()
     .catch(() => false)
-  await notify(asText(asRecord(message).message))
+  await notify(asText(asRecord(message).message), 'dark')
 }
 
 export async function onSystemNotification(message: unknown): Promise<void> {
@@ -97,7 +108,7 @@ export async function onSystemNotification(message: unknown): Promise<void> {
     await router.push({ name: 'home' })
   }
   const text = options ? options.translate(entry.key, { amount }) : entry.key
-  await notify(text, {
+  await notify(text, entry.toastType === 'success' ? 'success' : 'danger', {
     largeBody: text,
     extra: { type, status: notice.status, toastType: entry.toastType },
   })

@@ -265,6 +265,12 @@ describe('a launch that stops', () => {
       'System is currently under maintenance, please try again in a few moments.',
     ],
     ['no code', { status: 500, data: {} }, 'The game could not be launched.'],
+    [
+      'a code the catalogue lacks',
+      { status: 422, data: { message: 'sport-unavailable' } },
+      'The game could not be launched.',
+    ],
+    ['no answer at all', 'no-answer', 'The game could not be launched.'],
     ['no address', { status: 200, data: { url: 42 } }, 'The game could not be launched.'],
     // Only https addresses open: these would run in, or pass for, the client's page.
     ...[
@@ -288,7 +294,7 @@ describe('a launch that stops', () => {
 
   it.each([
     ['a 401, left to the renewal', { status: 401, data: { message: 'token-expired' } }],
-    ['no answer at all', 'no-answer'],
+    ['a 503, left to the maintenance screen', { status: 503, data: {} }],
   ] as const)('%s shows nothing and opens nothing', async (_what, answer) => {
     answers.set(LAUNCH_PATH, answer)
     const { launch } = await carrier()

@@ -1,5 +1,5 @@
-import { isHttpError } from '@/app/api/http'
-import { useI18n } from '@/app/i18n'
+import { failureText, useI18n } from '@/app/i18n'
+import { answeredByClient, failureCode } from '@/app/api/failure'
 import {
   computed,
   defineAsyncComponent,
@@ -51,20 +51,14 @@ export interface LaunchCarrier {
 
 const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed`, error)
 
-/** The catalogue key of a failed launch request; none for a 401 (the client renews) or no answer. */
-function launchFailureKey(error: unknown): string | null {
-  if (!isHttpError(error) || !error.response || error.response.status === 401) return null
-  const code = asText(asRecord(error.response.data).message)
-  return code ? `error.${code}` : 'error.game-launch-fail'
-}
-
 export function useGameLaunch(carrier: LaunchCarrier) {
   const auth = useAuthStore()
   const root = useRootStore()
   const { handleLoginClick } = useLoginPrompt()
-  const { t } = useI18n()
-  const toastDanger = (key: string) =>
-    showToast({ message: t(key), color: 'danger', duration: 2000 })
+  const i18n = useI18n()
+  const { t } = i18n
+  const toastText = (message: string) => showToast({ message, color: 'danger', duration: 2000 })
+  const toastDanger = (key: string) => toastText(t(key))
   /** The open in-app browser of this carrier; a newer launch replaces it. */
   const browserRef = shallowRef<BrowserHandle | null>(null)
   const isPlaytech = ref(false)
@@ -122,8 +116,9 @@ export function useGameLaunch(carrier: LaunchCarrier) {
       url = typeof answered === 'string' ? answered : ''
     } catch (error) {
       early?.close()
-      const key = launchFailureKey(error)
-      if (key) toastDanger(key)
+      if (!answeredByClient(error)) {
+        toastText(failureText(i18n, failureCode(error), 'error.game-launch-fail'))
+      }
       return
     }
     // An address from the service opens only when it is https (a `javascript:` one would run here).

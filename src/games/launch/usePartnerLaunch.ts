@@ -1,6 +1,5 @@
-import { isHttpError } from '@/app/api/http'
-import { useI18n } from '@/app/i18n'
-import { asRecord, asText } from '@/app/api/read'
+import { failureText, useI18n } from '@/app/i18n'
+import { answeredByClient, failureCode } from '@/app/api/failure'
 import { useDevice } from '@/app/device'
 import type { BrowserHandle } from '@/app/device/types'
 import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'
@@ -37,20 +36,14 @@ export function windowForTap(): BrowserHandle | null {
   return device.platform === 'hybrid' ? null : device.browser.open('about:blank', '_blank', '')
 }
 
-/** The catalogue key of a failed launch: only an answer that names its failure is shown. */
-export function partnerFailureKey(error: unknown): string | null {
-  if (!isHttpError(error) || !error.response || error.response.status === 401) return null
-  const code = asText(asRecord(error.response.data).message)
-  return code ? `error.${code}` : null
-}
-
 /**
  * What the sports, poker and lotto launchers share: the streaming refusal, the failure toast, and
  * opening a partner's address (in the in-app browser with the balance refresh on its exit, or a
  * new window outside the native shell). The screen's orientation is left as it is.
  */
 export function usePartnerLaunch() {
-  const { t } = useI18n()
+  const i18n = useI18n()
+  const { t } = i18n
   const root = useRootStore()
   const balance = useBalanceRefresh()
 
@@ -62,8 +55,9 @@ export function usePartnerLaunch() {
   }
 
   function toastFailure(error: unknown): void {
-    const key = partnerFailureKey(error)
-    if (key) showToast({ message: t(key), color: 'danger', duration: 2000 })
+    if (answeredByClient(error)) return
+    const message = failureText(i18n, failureCode(error), 'error.game-launch-fail')
+    showToast({ message, color: 'danger', duration: 2000 })
   }
 
   function toastNoAddress(): void {

@@ -78,9 +78,13 @@ describe('home search block', () => {
     await type(wrapper, 'gates')
     expect(log).toHaveBeenCalled()
     expect(wrapper.text()).not.toContain('Sorry, no results')
+    expect(wrapper.find('[data-testid="load-failed"]').text()).toContain(
+      'The list could not be loaded.',
+    )
     vi.spyOn(useApi().rest, 'get').mockResolvedValueOnce(answer([]))
     await type(wrapper, 'zzzz')
     expect(wrapper.text()).toContain('Sorry, no results match your search.')
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(false)
     expect(localStorage.getItem('search.recent.7')).toBeNull()
   })
 })

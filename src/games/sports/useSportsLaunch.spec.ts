@@ -103,6 +103,19 @@ describe.each(['launchSports', 'launchSharedSports'] as const)('%s', (which) => 
     expect(toastLog.at(-1)?.message).not.toBe('error.maintenance')
     expect(device.browser.open).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a code the catalogue lacks', 422, { message: 'sport-unavailable' }],
+    ['no code', 500, {}],
+  ])('a refusal with %s shows the launch failure text, not a key', async (_, status, data) => {
+    failWith(status, data)
+    await setup('player')
+    await launcher[which]('saba', false)
+    expect(toastLog.at(-1)).toMatchObject({
+      message: 'The game could not be launched.',
+      color: 'danger',
+    })
+  })
 })
 
 describe('the sportsbook partner page', () => {

@@ -64,6 +64,25 @@ describe('lotto latest results', () => {
     expect(lotto.lastResultsLastPage).toBe(1)
   })
 
+  it('two screens asking at once share one request; a failed one is asked for again', async () => {
+    const get = answerGet(results(['kavo-lotto']))
+    get.hold('/lotto/pools/last-results')
+    const lotto = useLottoStore()
+    const both = Promise.all([lotto.fetchLastResults(), lotto.fetchLastResults()])
+    get.release('/lotto/pools/last-results')
+    await both
+    expect(get.urls()).toEqual(['/lotto/pools/last-results'])
+    expect(lotto.lastResults).toHaveLength(1)
+
+    setActivePinia(createPinia())
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failing = failGet(new Error('offline'))
+    const again = useLottoStore()
+    await again.fetchLastResults()
+    await again.fetchLastResults()
+    expect(failing.urls()).toHaveLength(2)
+  })
+
   it('appends a later page and takes its last page', async () => {
     const get = answerGet(results(['a'], 3))
     const lotto = useLottoStore()

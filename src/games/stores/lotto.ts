@@ -103,15 +103,23 @@ export const useLottoStore = defineStore('lotto', () => {
     }
   }
 
-  /** The first page of the latest results, once per run. */
-  async function fetchLastResults(): Promise<void> {
-    if (lastResults.value.length > 0) return
-    try {
-      const { data } = await useApi().rest.get('/lotto/pools/last-results')
-      SET_LAST_RESULTS(readResultsPage(data))
-    } catch (error) {
-      console.error('Lotto results failed to load', error)
-    }
+  // The lotto page and its home ask for the results as they are built: one request serves both.
+  let lastResultsLoad: Promise<void> | null = null
+
+  /** The first page of the latest results, once per run (a failed one is asked for again). */
+  function fetchLastResults(): Promise<void> {
+    if (lastResults.value.length > 0) return Promise.resolve()
+    lastResultsLoad ??= (async () => {
+      try {
+        const { data } = await useApi().rest.get('/lotto/pools/last-results')
+        SET_LAST_RESULTS(readResultsPage(data))
+      } catch (error) {
+        console.error('Lotto results failed to load', error)
+      } finally {
+        lastResultsLoad = null
+      }
+    })()
+    return lastResultsLoad
   }
 
   /** A later page; the failure is passed on so the caller can step its page counter back. */

@@ -1,6 +1,6 @@
 import { isHttpError } from '@/app/api/http'
 import { defineAsyncComponent } from 'vue'
-import { useI18n } from '@/app/i18n'
+import { knownText, useI18n } from '@/app/i18n'
 import { useRouter } from 'vue-router'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
@@ -50,7 +50,7 @@ export function openInAppBrowser(url: string) {
 export function useHomeActions() {
   const auth = useAuthStore()
   const router = useRouter()
-  const { t } = useI18n()
+  const { t, te } = useI18n()
   const { handleLoginClick } = useLoginPrompt()
   const toastDanger = (message: string) => showToast({ message, color: 'danger', duration: 2000 })
 
@@ -86,7 +86,7 @@ export function useHomeActions() {
       if (isHttpError(error) && error.response) {
         // The service names the catalogue entry itself here.
         const key = asText(asRecord(error.response.data).message)
-        toastDanger(key ? t(key) : t('error.quelbafortune-login-error'))
+        toastDanger(knownText({ t, te }, key, t('error.quelbafortune-login-error')))
       } else toastDanger(t('error.quelbafortune-login-error'))
     }
   }

@@ -1,6 +1,7 @@
 import { isHttpError } from '@/app/api/http'
 import { computed } from 'vue'
-import { useI18n } from '@/app/i18n'
+import { failureText, useI18n } from '@/app/i18n'
+import { answeredByClient, failureCode } from '@/app/api/failure'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
@@ -23,7 +24,8 @@ export function useHomeLotto() {
   const auth = useAuthStore()
   const root = useRootStore()
   const lotto = useLottoStore()
-  const { t } = useI18n()
+  const i18n = useI18n()
+  const { t } = i18n
   const { handleLoginClick } = useLoginPrompt()
   const { watchBrowser } = useBalanceRefresh()
   const toastDanger = (message: string) => showToast({ message, color: 'danger', duration: 2000 })
@@ -62,10 +64,10 @@ export function useHomeLotto() {
       const handle = openInAppBrowser(url)
       if (useDevice().platform === 'hybrid') watchBrowser(handle)
     } catch (error) {
-      if (isHttpError(error) && error.response) {
-        const code = asText(asRecord(error.response.data).message)
-        if (code) toastDanger(t(`error.${code}`))
-      } else console.error('Lotto launch failed', error)
+      if (!isHttpError(error)) console.error('Lotto launch failed', error)
+      if (!answeredByClient(error)) {
+        toastDanger(failureText(i18n, failureCode(error), 'error.game-launch-fail'))
+      }
     }
   }
 

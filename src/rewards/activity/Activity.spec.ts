@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { toastLog } from '@/app/frame/toast'
 import { mountWith } from '@/test/mount'
 import { fakeApi } from '@/test/fake-http'
 import { settle } from '@/test/settle'
@@ -125,9 +126,11 @@ describe('activity log', () => {
     await wrapper.find('[data-tab="live_casino"]').trigger('click')
     await settle()
     api.answer('GET /user/logs/live_casino', { status: 500, data: {} })
+    toastLog.length = 0
     await moreButton(wrapper)?.trigger('click')
     await settle()
     expect(entries(wrapper)).toHaveLength(1)
+    expect(toastLog.at(-1)).toMatchObject({ message: 'The list could not be loaded.' })
     expect(moreButton(wrapper)?.attributes('disabled')).toBeUndefined()
     api.answer('GET /user/logs/live_casino', {
       status: 200,
@@ -137,5 +140,21 @@ describe('activity log', () => {
     await settle()
     expect(api.to('GET', '/user/logs/live_casino').map((r) => r.params?.page)).toEqual([1, 2, 2])
     expect(entries(wrapper)).toHaveLength(2)
+  })
+
+  it('a first page that fails says so in place of the empty notice, and Retry asks again', async () => {
+    api.answer('GET /user/logs/payment', { status: 500, data: {} })
+    const { wrapper } = await open()
+    expect(wrapper.text()).not.toContain('There is no Wallet activity')
+    const failed = wrapper.find('[data-testid="load-failed"]')
+    expect(failed.text()).toContain('The list could not be loaded.')
+    api.answer('GET /user/logs/payment', {
+      status: 200,
+      data: { data: [payment(1, 1)], paginationCount: 1 },
+    })
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(entries(wrapper)).toHaveLength(1)
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 })

@@ -30,6 +30,28 @@ describe('status chip texts', () => {
     expect(await chipOf(kind, status)).toEqual([text, style])
   })
 
+  it.each([
+    ['coupon', 7],
+    ['payment', 6],
+  ] as const)(
+    'a %s status %i the catalogue lacks is a neutral chip with its number',
+    async (kind, status) => {
+      expect(await chipOf(kind, status)).toEqual([String(status), 'chip--muted'])
+    },
+  )
+
+  it('a type the catalogue lacks shows no type line, never its key', async () => {
+    const entry = readEntry({
+      id: 3,
+      coupon_type_name: 'coupon.type.99',
+      status: 0,
+      status_name: 'coupon.status.0',
+    })
+    const { wrapper } = await mountWith(ActivityItem, { props: { entry, kind: 'coupon' } })
+    expect(wrapper.find('.activity-item__type').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('activity.')
+  })
+
   it('a payment shows its own currency; a coupon its type, stake and estimated win', async () => {
     const payment = readEntry({
       id: 9,

@@ -162,7 +162,7 @@ describe('UserBonuses', () => {
     expect(pages('active')).toEqual(['1'])
   })
 
-  it('a failed cancel request is only logged', async () => {
+  it('a failed cancel request says so and changes nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     service.answer('POST /bonus/cancel', { status: 500, data: {} })
     const { wrapper } = await open()
@@ -171,6 +171,31 @@ describe('UserBonuses', () => {
     await flushPromises()
     expect(error).toHaveBeenCalled()
     expect(toastLog.filter((t) => t.color === 'success')).toEqual([])
+    expect(toastLog.at(-1)).toMatchObject({
+      message: 'There was a problem with bonus cancellation.',
+      color: 'danger',
+    })
+    expect(names(wrapper)).toEqual(['Offer 1', 'Offer 2'])
+  })
+
+  it('a tab whose load fails shows none of the other tab, and Retry asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper } = await open()
+    await wrapper.findAll('.tab-nav__tab')[1]?.trigger('click')
+    await settle()
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['Offer 6'])
+    service.answer('GET /bonus/active', { status: 500, data: {} })
+    await wrapper.findAll('.tab-nav__tab')[0]?.trigger('click')
+    await settle()
+    await flushPromises()
+    expect(names(wrapper)).toEqual([])
+    const failed = wrapper.find('[data-testid="load-failed"]')
+    expect(failed.exists()).toBe(true)
+    service.answer('GET /bonus/active', answerPage)
+    await failed.find('button').trigger('click')
+    await settle()
+    await flushPromises()
     expect(names(wrapper)).toEqual(['Offer 1', 'Offer 2'])
   })
 })

@@ -20,6 +20,8 @@ export function useBonusList() {
   const pageCount = ref(20)
   // Nothing is said about an empty list before the first answer.
   const loaded = ref(false)
+  // The last load failed: the list's own line with its retry stands in for the list.
+  const failed = ref(false)
 
   // Page changes are followed only while shown and not while a showing's own load runs.
   let reacting = false
@@ -43,8 +45,13 @@ export function useBonusList() {
       }
       pageCount.value = page.lastPage
       list.value = page.list
+      failed.value = false
     } catch (error) {
       console.error('Bonuses failed to load', error)
+      if (call !== latest) return
+      // What is on screen answers another tab or page: it must not pass for this one.
+      list.value = []
+      failed.value = true
     } finally {
       if (call === latest) {
         reacting = true
@@ -77,5 +84,5 @@ export function useBonusList() {
     reacting = false
   })
 
-  return { tab, list, pageCount, loaded, load, chooseTab, onPageChange }
+  return { tab, list, pageCount, loaded, failed, load, chooseTab, onPageChange }
 }

@@ -156,4 +156,44 @@ describe('LeaderboardWinners', () => {
     await settle()
     expect(names()).toEqual(['sec****'])
   })
+
+  it('a failed page leaves the shown page marked, and asking for it again sends it again', async () => {
+    let failing = false
+    const asked = fakeWinners(({ page: p }) =>
+      failing ? { status: 500, data: {} } : page([`player${String(p)}`]),
+    )
+    const { wrapper, router } = await mountWith(Shell, {
+      path: `/leaderboard/winners?page=1&date=${yesterday()}`,
+      routes,
+    })
+    await settle()
+    failing = true
+    await router.push(`/leaderboard/winners?page=2&date=${yesterday()}`)
+    await settle()
+    const names = () => wrapper.findAll('[data-testid="winner-player"]').map((c) => c.text())
+    const marked = () => wrapper.find('.pagination [aria-current="page"]').text()
+    expect(names()).toEqual(['pla****'])
+    expect(router.currentRoute.value.query.page).toBe('1')
+    expect(marked()).toBe('1')
+
+    failing = false
+    await router.push(`/leaderboard/winners?page=2&date=${yesterday()}`)
+    await settle()
+    expect(asked.map((q) => q.page)).toEqual([1, 2, 2])
+    expect(marked()).toBe('2')
+  })
+
+  it('a first load that fails says so with a retry, not as an empty list', async () => {
+    let failing = true
+    fakeWinners(() => (failing ? { status: 500, data: {} } : page(['back'])))
+    const { wrapper } = await mountWith(Shell, { path: '/leaderboard/winners', routes })
+    await settle()
+    expect(wrapper.text()).not.toContain('Reset')
+    const failed = wrapper.find('[data-testid="load-failed"]')
+    expect(failed.exists()).toBe(true)
+    failing = false
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-testid="winner-player"]')).toHaveLength(1)
+  })
 })

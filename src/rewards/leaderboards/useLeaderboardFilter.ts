@@ -1,6 +1,8 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useRoute, useRouter, type LocationQuery, type LocationQueryRaw } from 'vue-router'
 import { onScreenEntered, onScreenLeave } from '@/app/frame/lifecycle'
+import { toastDanger } from '@/app/frame/toast'
+import { useI18n } from '@/app/i18n'
 import type { RouteMap } from 'vue-router'
 import { currentPage } from '@/games/tiles/pagination'
 import {
@@ -34,11 +36,14 @@ const first = (value: LocationQuery[string] | undefined): string =>
 /**
  * The filters of a winners list kept in the route's query (page, day, provider): the controls
  * and the page bar change the address and the list follows it. A newer load wins over an older
- * one still running; a failed load is logged and keeps the entries shown.
+ * one still running. A failed load keeps the entries shown and puts their values back into the
+ * address (so the page bar marks the page shown, and the failed one can be asked for again);
+ * when there are none yet, `failed` says so.
  */
 export function useLeaderboardFilter({ name, withDate, fetch }: Options) {
   const route = useRoute()
   const router = useRouter()
+  const { t } = useI18n()
   const yesterday = () => formatDay(daysBefore(new Date(), 1))
 
   const leaderboard = shallowRef<WinnerEntry[]>([])
@@ -48,12 +53,16 @@ export function useLeaderboardFilter({ name, withDate, fetch }: Options) {
   const isLoading = ref(false)
   const allowWatch = ref(false)
   const loaded = ref(false)
+  const failed = ref(false)
+  type Values = { page: number; date?: string; provider: string }
   /** The values of the list shown (or being loaded). */
-  const shown = ref<{ page: number; date?: string; provider: string }>({
+  const shown = ref<Values>({
     page: 1,
     date: withDate ? yesterday() : undefined,
     provider: 'all',
   })
+  /** The values of the entries on screen, once an answer came. */
+  let answered: Values | null = null
 
   const isCurrent = () => route.name === name
   /** A day of the address inside the picker's range; another day is not offered. */
@@ -64,8 +73,14 @@ export function useLeaderboardFilter({ name, withDate, fetch }: Options) {
     date: withDate ? (routeDate() ?? yesterday()) : undefined,
     provider: first(route.query.provider) || 'all',
   })
-  const keyOf = (v: { page: number; date?: string; provider: string }) =>
-    `${v.page}|${v.date ?? ''}|${v.provider}`
+  const keyOf = (v: Values) => `${v.page}|${v.date ?? ''}|${v.provider}`
+  const queryOf = (v: Values): LocationQueryRaw => {
+    const query: LocationQueryRaw = { ...route.query, page: String(v.page) }
+    if (withDate) query.date = v.date
+    if (v.provider === 'all') delete query.provider
+    else query.provider = v.provider
+    return query
+  }
 
   const date = computed(() => shown.value.date)
   const provider = computed(() => shown.value.provider)
@@ -98,8 +113,19 @@ export function useLeaderboardFilter({ name, withDate, fetch }: Options) {
       leaderboard.value = answer.winners
       providers.value = answer.providers
       pageCount.value = answer.pageCount
+      answered = next
+      failed.value = false
     } catch (error) {
       console.error('Leaderboard failed to load', error)
+      if (mine !== sequence) return
+      if (!answered) {
+        failed.value = true
+        return
+      }
+      toastDanger(t('message.load-failed'))
+      shown.value = answered
+      currentPageShown.value = answered.page
+      if (isCurrent()) void router.replace({ query: queryOf(answered) })
     } finally {
       if (mine === sequence) {
         isLoading.value = false
@@ -170,6 +196,7 @@ export function useLeaderboardFilter({ name, withDate, fetch }: Options) {
     currentPage: currentPageShown,
     isLoading,
     loaded,
+    failed,
     allowWatch,
     date,
     provider,

@@ -65,11 +65,30 @@ describe('information page', () => {
     wrapper.unmount()
   })
 
-  it('a failed load leaves the page empty', async () => {
-    api.answer('GET /page/gone', { status: 404, data: {} })
-    const { wrapper } = await open('gone')
-    expect(wrapper.find('h1').exists()).toBe(false)
+  it.each([
+    ['a 404', { status: 404, data: {} }],
+    ['an answer without a page', { status: 200, data: { content: null } }],
+  ])('a slug the service does not know (%s) says the page is not there', async (_, answer) => {
+    api.answer('GET /page/nope', answer)
+    const { wrapper } = await open('nope')
+    expect(wrapper.find('h1').text()).toBe("Sorry, we can't find the page you're looking for...")
+    expect(wrapper.find('a[href="/"]').text()).toBe('Back to home')
     expect(wrapper.find('.safe-html').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a failed load says so with a retry that asks again', async () => {
+    api.answer('GET /page/terms', { status: 500, data: {} })
+    const { wrapper } = await open('terms')
+    const failed = wrapper.find('[data-testid="load-failed"]')
+    expect(failed.exists()).toBe(true)
+    api.answer('GET /page/terms', {
+      status: 200,
+      data: { content: { url: 'terms', title: 'Terms', content: '<p>Rules</p>' } },
+    })
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(wrapper.find('h1').text()).toBe('Terms')
     wrapper.unmount()
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { closeAllModals, modalStack } from '@/app/frame/modal'
+import { toastLog } from '@/app/frame/toast'
 import { fakeApi } from '@/test/fake-http'
 import { mountWith } from '@/test/mount'
 import { settle } from '@/test/settle'
@@ -31,7 +32,10 @@ async function fill(w: VueWrapper, code: string, captcha: string) {
   await w.find('#redeem-captcha').setValue(captcha)
 }
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}))
+beforeEach(() => {
+  toastLog.length = 0
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
 afterEach(() => closeAllModals())
 
 describe('RedeemForm', () => {
@@ -128,6 +132,22 @@ describe('RedeemForm', () => {
       '12345',
     ])
     expect(wrapper.find('.control__error').exists()).toBe(false)
+    expect(modalStack).toHaveLength(0)
+  })
+
+  it.each([
+    ['a 500', { status: 500, data: {} }],
+    ['an answer that does not parse', { status: 200, data: '<html>oops' }],
+    ['a 422 without field errors', { status: 422, data: { message: 'sandbox-fault' } }],
+  ])('a redemption failing with %s says so and keeps the code', async (_, answer) => {
+    fakeService(() => answer)
+    const { wrapper } = await mountWith(RedeemForm)
+    await settle()
+    await fill(wrapper, 'FREESPIN10', '12345')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(toastLog.at(-1)).toMatchObject({ message: 'Something went wrong', color: 'danger' })
+    expect(value(wrapper, 'redeem-code')).toBe('FREESPIN10')
     expect(modalStack).toHaveLength(0)
   })
 })

@@ -1,6 +1,8 @@
 import { isHttpError } from '@/app/api/http'
 import { nextTick, ref } from 'vue'
-import { useI18n } from '@/app/i18n'
+import { failureText, useI18n } from '@/app/i18n'
+import { answeredByClient, failureCode } from '@/app/api/failure'
+import { showToast } from '@/app/frame/toast'
 import { useApi } from '@/app/api/client'
 import { openModal } from '@/app/frame/modal'
 import { useRootStore } from '@/app/stores/root'
@@ -59,14 +61,22 @@ export function useRedeemForm(captcha: () => CaptchaHandle | null, onRedeemed: (
       form.resetValidation()
       onRedeemed()
     } catch (error) {
-      if (isHttpError(error) && error.response?.status === 422) {
-        form.setErrors(readFieldErrors(error.response.data))
+      const errors =
+        isHttpError(error) && error.response?.status === 422
+          ? readFieldErrors(error.response.data)
+          : {}
+      if (Object.keys(errors).length) {
+        form.setErrors(errors)
         form.resetValidation()
         form.clearBlurred('captcha')
         captcha()?.reset()
       } else {
-        // Nothing to show: the form comes back as it was.
+        // The form comes back as it was, and the player is told it did not go through.
         console.warn('The promo code was not redeemed', error)
+        if (!answeredByClient(error)) {
+          const message = failureText({ t, te }, failureCode(error), 'message.something-wrong')
+          showToast({ message, color: 'danger', duration: 2000 })
+        }
       }
     } finally {
       isLoading.value = false

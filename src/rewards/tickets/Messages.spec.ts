@@ -80,4 +80,31 @@ describe('inbox', () => {
     expect(wrapper.findAll('[data-testid="ticket-entry"]')).toHaveLength(3)
     expect(more(wrapper)).toBeUndefined()
   })
+
+  it('a failed load says so with a retry that asks again; an empty inbox says it is empty', async () => {
+    api.answer('GET /user/tickets', { status: 500, data: {} })
+    const { wrapper } = await open()
+    const failed = wrapper.find('[data-testid="load-failed"]')
+    expect(failed.text()).toContain('The list could not be loaded.')
+    expect(wrapper.text()).not.toContain('You have no messages yet.')
+    api.answer('GET /user/tickets', {
+      status: 200,
+      data: { total: { waiting: 0 }, tickets: { data: [], last_page: 1 } },
+    })
+    await failed.find('button').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('You have no messages yet.')
+  })
+
+  it('a status the catalogue lacks reads as sent, never as a key', async () => {
+    api.answer('GET /user/tickets', {
+      status: 200,
+      data: { tickets: { data: [summary(1, 'escalated')], last_page: 1 } },
+    })
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-testid="ticket-entry"] [data-testid="chip"]').text()).toBe(
+      'escalated',
+    )
+  })
 })

@@ -108,4 +108,29 @@ describe('new ticket', () => {
     expect(router.currentRoute.value.name).toBe('New')
     expect(wrapper.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
   })
+
+  it.each([
+    ['status false', { status: 200, data: { status: false } }],
+    ['a 422 without field errors', { status: 422, data: { message: 'sandbox-fault' } }],
+    ['a 500', { status: 500, data: {} }],
+    ['no answer', 'no-answer'],
+  ] as const)('a ticket refused with %s says so and keeps what was typed', async (_, answer) => {
+    api.answer('POST /user/tickets/create', answer)
+    const { wrapper, router } = await open()
+    await submit(wrapper, { subject: 'Deposit', message: 'm'.repeat(20), department: 'casino' })
+    expect(toastLog.at(-1)).toMatchObject({ message: 'Something went wrong', color: 'danger' })
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('m'.repeat(20))
+    expect(router.currentRoute.value.name).toBe('New')
+  })
+
+  it('a 422 with field errors shows them on their fields', async () => {
+    api.answer('POST /user/tickets/create', {
+      status: 422,
+      data: { errors: { subject: ['no-subject'] } },
+    })
+    const { wrapper } = await open()
+    await submit(wrapper, { subject: 'Deposit', message: 'm'.repeat(20), department: 'casino' })
+    expect(errorOf(wrapper, 'input[name="subject"]')).toBe('Please add a subject to this message.')
+    expect(toastLog.filter((toast) => toast.color === 'danger')).toEqual([])
+  })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { useLiveChat } from '@/app/livechat/bridge'
+import { toastLog } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { mountWith } from '@/test/mount'
 import { fakeApi } from '@/test/fake-http'
@@ -41,6 +42,7 @@ const ROUTES = [
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
+  toastLog.length = 0
   api = fakeApi()
   vi.spyOn(console, 'error').mockImplementation(() => {})
   window.scrollTo = vi.fn() as unknown as typeof window.scrollTo
@@ -68,6 +70,27 @@ describe('ticket thread', () => {
     expect(wrapper.findAll('.thread__author').map((a) => a.text())).toEqual(['demo', 'Admin'])
   })
 
+  it('a department or author the catalogue lacks never shows as a key', async () => {
+    const odd = { ...ticket('waiting'), department_name: 'ticket.department.brand-new' }
+    odd.messages[1] = { ...odd.messages[1]!, creator: 'bot' }
+    api.answer('GET /user/tickets/3101', { status: 200, data: { tickets: odd } })
+    const { wrapper } = await mountWith(ShowTicket, {
+      props: { id: '3101' },
+      path: '/user/messages/show/3101',
+      routes: ROUTES,
+    })
+    useAuthStore().SET_USER({ username: 'demo' })
+    await settle()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('ticket.')
+    expect(wrapper.text()).toContain('bot')
+  })
+
+  it('heads the thread with the inbox text of its status', async () => {
+    const { wrapper } = await open('waiting')
+    expect(wrapper.find('[data-testid="chip"]').text()).toBe('Waiting')
+  })
+
   it.each(['closed', 'completed'])('a %s ticket takes no reply', async (status) => {
     const { wrapper } = await open(status)
     expect(wrapper.findAll('[data-testid="ticket-message"]')).toHaveLength(2)
@@ -92,6 +115,20 @@ describe('ticket thread', () => {
     expect(api.to('POST', '/user/tickets/3101')[0]?.body).toEqual({
       message: 'Any news on this one?',
     })
+    expect((field(wrapper).element as HTMLTextAreaElement).value).toBe('Any news on this one?')
+  })
+
+  it.each([
+    ['status false', { status: 200, data: { status: false } }],
+    ['a 422 without field errors', { status: 422, data: {} }],
+    ['a 500', { status: 500, data: {} }],
+  ] as const)('a reply refused with %s says so', async (_, answer) => {
+    const { wrapper } = await open('replied')
+    api.answer('POST /user/tickets/3101', answer)
+    await field(wrapper).setValue('Any news on this one?')
+    await wrapper.find('[data-testid="ticket-reply"]').trigger('submit')
+    await settle()
+    expect(toastLog.at(-1)).toMatchObject({ message: 'Something went wrong', color: 'danger' })
     expect((field(wrapper).element as HTMLTextAreaElement).value).toBe('Any news on this one?')
   })
 

@@ -1,4 +1,6 @@
+import { isHttpError } from '@/app/api/http'
 import { asList, asNumber, asRecord, asText } from '@/app/api/read'
+import { readFieldErrors, type FieldErrors } from '@/account/controls/useForm'
 import type { RuleEntry, RuleSet } from '@/account/controls/rule-sets'
 import { maxLength, minLength, required } from '@/account/controls/rules'
 import type { ChipType } from '@/app/widgets/Chip.vue'
@@ -158,3 +160,26 @@ export function takeInboxStale(): boolean {
   inboxStale = false
   return was
 }
+
+/** A refused send: the answer's field errors when it names any, else its code ('' when none). */
+export type SendFailure = { errors: FieldErrors } | { code: string }
+
+/** A send answered `status` false is refused like a failed call. */
+export class SendRefused extends Error {
+  readonly code: string
+  constructor(message: unknown) {
+    super('send refused')
+    this.code = asText(message)
+  }
+}
+
+export function sendFailure(error: unknown): SendFailure {
+  if (error instanceof SendRefused) return { code: error.code }
+  const response = isHttpError(error) ? error.response : undefined
+  const errors = response?.status === 422 ? readFieldErrors(response.data) : {}
+  if (Object.keys(errors).length) return { errors }
+  return { code: asText(asRecord(response?.data).message) }
+}
+
+/** The catalogue key of a ticket status; the inbox and the thread read it the same way. */
+export const statusKey = (status: string): string => `ticket.status.${status}`

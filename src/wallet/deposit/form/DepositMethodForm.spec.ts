@@ -279,4 +279,19 @@ describe('deposit method form', () => {
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('from my account')
     expect(w.find('[data-testid="deposit-pending"]').exists()).toBe(false)
   })
+
+  it.each([
+    ['a 500 with an empty body', { status: 500, data: {} }],
+    ['a code the catalogue lacks', { status: 422, data: { message: 'sandbox-fault' } }],
+    ['a 502 page of HTML', { status: 502, data: '<html><body>Bad gateway</body></html>' }],
+    ['no answer at all', 'no-answer'],
+  ] as const)('a failed send with %s toasts the fallback text, never a key', async (_, answer) => {
+    api.answer('POST /deposit/createBill', answer)
+    const w = await open()
+    await pick(w, '111')
+    await typeAmount(w, '65000')
+    await submit(w)
+    expect(toastLog.at(-1)).toMatchObject({ message: 'Something went wrong', color: 'danger' })
+    expect((w.find('input[name="amount"]').element as HTMLInputElement).value).toBe('65000')
+  })
 })

@@ -1,8 +1,8 @@
 import { computed, onMounted, reactive, ref, watch } from 'vue'
-import { useI18n } from '@/app/i18n'
-import { isHttpError } from '@/app/api/http'
+import { failureText, useI18n } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
-import { asList, asRecord, asText } from '@/app/api/read'
+import { answeredByClient, failureCode } from '@/app/api/failure'
+import { asList, asRecord } from '@/app/api/read'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useConfigStore } from '@/app/stores/config'
@@ -26,7 +26,8 @@ export type SubmitStatus = 'ok' | 'loading' | 'error'
 
 /** The behaviour every deposit method form shares: load, channels, amount rules, send. */
 export function useDepositForm(method: DepositMethod, allowFetch: () => boolean) {
-  const { t } = useI18n()
+  const i18n = useI18n()
+  const { t } = i18n
   const auth = useAuthStore()
   const config = useConfigStore()
   const money = useMoney()
@@ -174,10 +175,9 @@ export function useDepositForm(method: DepositMethod, allowFetch: () => boolean)
       blurred.selection = false
       blurred.amount = false
       submitStatus.value = 'error'
-      const response = isHttpError(error) ? error.response : undefined
-      if (response) {
-        const message = asText(asRecord(response.data).message)
-        showToast({ message: t(`error.${message}`), color: 'danger', duration: 2000 })
+      if (!answeredByClient(error)) {
+        const message = failureText(i18n, failureCode(error), 'message.something-wrong')
+        showToast({ message, color: 'danger', duration: 2000 })
       }
       return false
     }
