@@ -20,9 +20,21 @@ export interface BuildSettings {
   PARTNER_FRAME_ORIGINS: string[]
   /** Allows the emulated device shell (`?shell=emulated`); never set in a release build. */
   EMULATED_SHELL: boolean
+  /** Where field figures and client errors are sent; empty (a release's default): nothing is. */
+  TELEMETRY_URL: string
+  /** The share of page visits that report, 0 to 1; 1 when not set. */
+  TELEMETRY_SAMPLE: number
 }
 
-type Kind = 'address' | 'ws-address' | 'digits' | 'word' | 'flag' | 'origins'
+type Kind =
+  | 'address'
+  | 'optional-address'
+  | 'ws-address'
+  | 'digits'
+  | 'word'
+  | 'flag'
+  | 'origins'
+  | 'fraction'
 
 const SCHEMA: Record<keyof BuildSettings, Kind> = {
   API_BASE_URL: 'address',
@@ -40,6 +52,8 @@ const SCHEMA: Record<keyof BuildSettings, Kind> = {
   CHAPORT_SCRIPT_URL: 'address',
   PARTNER_FRAME_ORIGINS: 'origins',
   EMULATED_SHELL: 'flag',
+  TELEMETRY_URL: 'optional-address',
+  TELEMETRY_SAMPLE: 'fraction',
 }
 
 export const SETTING_NAMES = Object.keys(SCHEMA) as (keyof BuildSettings)[]
@@ -52,13 +66,15 @@ const ADDRESS = /^(https?:\/\/[^\s/]+(\/\S*)?|\/\S*)$/
 const WS_ADDRESS = /^(wss?:\/\/[^\s/]+(\/\S*)?|\/\S*)$/
 // A scheme, host and optional port: nothing after it, no wildcard.
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/
+// A share written as a plain decimal from 0 to 1 (no exponent, no hex).
+const FRACTION = /^(0(\.\d*)?|\.\d+|1(\.0*)?)$/
 
 export class SettingsError extends Error {}
 
 /** Reads and checks every setting; throws one error naming each missing or malformed setting. */
 export function readSettings(env: Record<string, string | boolean | undefined>): BuildSettings {
   const problems: string[] = []
-  const out: Record<string, string | boolean | string[]> = {}
+  const out: Record<string, string | boolean | string[] | number> = {}
   for (const name of SETTING_NAMES) {
     const key = envName(name)
     const raw = env[key]
@@ -79,12 +95,23 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
       else out[name] = origins
       continue
     }
+    if (kind === 'fraction') {
+      const share = value === undefined || value === '' ? 1 : Number(value)
+      if (value !== undefined && value !== '' && !FRACTION.test(String(value)))
+        problems.push(`${key} must be a number from 0 to 1, got "${String(value)}"`)
+      else out[name] = share
+      continue
+    }
+    if (kind === 'optional-address' && (value === undefined || value === '')) {
+      out[name] = ''
+      continue
+    }
     if (value === undefined || value === '' || typeof value !== 'string') {
       problems.push(`${key} is missing`)
       continue
     }
     const ok =
-      kind === 'address'
+      kind === 'address' || kind === 'optional-address'
         ? ADDRESS.test(value)
         : kind === 'ws-address'
           ? WS_ADDRESS.test(value)

@@ -17,6 +17,7 @@ import { openModal } from '@/app/frame/modal'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useRootStore } from '@/app/stores/root'
+import { reportLaunchFailure } from '@/app/telemetry'
 import { useLoginPrompt } from '@/app/widgets/useLoginPrompt'
 import type { GameEntry } from '@/games/stores/records'
 import { refreshBalance } from './balance'
@@ -112,12 +113,15 @@ export function useGameLaunch(carrier: LaunchCarrier) {
       const answered = asRecord(data).url
       url = typeof answered === 'string' ? answered : ''
     } catch (error) {
+      reportLaunchFailure(toValue(carrier.type), error)
       const key = launchFailureKey(error)
       if (key) toastDanger(key)
       return
     }
     // An address from the service opens only when it is https (a `javascript:` one would run here).
     if (!url || (!answersWithHtml(game) && !isOpenableAddress(url, LOOPBACK_HTTP_ALLOWED))) {
+      // The answer came, without an address that may open.
+      reportLaunchFailure(toValue(carrier.type), 200)
       toastDanger('error.game-launch-fail')
       return
     }

@@ -5,6 +5,7 @@ import { useDevice } from '@/app/device'
 import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'
 import { showToast } from '@/app/frame/toast'
 import { useRootStore } from '@/app/stores/root'
+import { reportLaunchFailure } from '@/app/telemetry'
 import { refuseStreamingLaunch } from './streaming'
 import { useBalanceRefresh } from './useBalanceRefresh'
 
@@ -37,7 +38,7 @@ export function partnerFailureKey(error: unknown): string | null {
  * opening a partner's address (in the in-app browser with the balance refresh on its exit, or a
  * new window outside the native shell). The screen's orientation is left as it is.
  */
-export function usePartnerLaunch() {
+export function usePartnerLaunch(product: 'sports' | 'poker' | 'lotto') {
   const { t } = useI18n()
   const root = useRootStore()
   const balance = useBalanceRefresh()
@@ -50,11 +51,14 @@ export function usePartnerLaunch() {
   }
 
   function toastFailure(error: unknown): void {
+    reportLaunchFailure(product, error)
     const key = partnerFailureKey(error)
     if (key) showToast({ message: t(key), color: 'danger', duration: 2000 })
   }
 
   function toastNoAddress(): void {
+    // The answer came, without an address that may open.
+    reportLaunchFailure(product, 200)
     showToast({ message: t('error.game-launch-fail'), color: 'danger', duration: 2000 })
   }
 
