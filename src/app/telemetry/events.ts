@@ -106,8 +106,13 @@ function messageOf(error: unknown): string {
   return typeof error === 'undefined' || error === null ? 'no reason given' : typeof error
 }
 
-function stackOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { stack?: unknown }).stack : ''
+/** The stack's frames: V8 starts it with the name and message, which may span lines. */
+function stackOf(error: unknown, message: string): unknown {
+  const stack =
+    typeof error === 'object' && error !== null ? (error as { stack?: unknown }).stack : ''
+  return typeof stack === 'string' && stack.startsWith(message)
+    ? stack.slice(message.length)
+    : stack
 }
 
 /** The chunk a failed load names, as origin and path (the build's files carry no query). */
@@ -143,7 +148,7 @@ export function notedEvent(noted: Noted, rules: ScrubRules): Unnumbered | null {
       const code = http?.code ?? ''
       return {
         kind: 'startup',
-        call: http ? scrubPath(http.config?.url) : 'unknown',
+        call: http ? scrubPath(http.config?.url, rules.personal) : 'unknown',
         status: http?.response?.status ?? 0,
         code: /^[A-Z_]{2,20}$/.test(code) ? code : '',
         // An answer's status tells the whole story; anything else (a reader that broke) says why.
@@ -164,7 +169,7 @@ export function notedEvent(noted: Noted, rules: ScrubRules): Unnumbered | null {
         kind: 'error',
         source: noted.source,
         message: scrubText(message, rules),
-        stack: scrubStack(stackOf(noted.error), rules),
+        stack: scrubStack(stackOf(noted.error, message), rules),
         route,
         at,
         count: 1,

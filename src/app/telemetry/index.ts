@@ -58,6 +58,22 @@ export function setRoute(name: unknown): void {
   landing ||= route
 }
 
+const LISTENERS: [string, (e: Event) => void][] = [
+  [
+    'error',
+    (e) => {
+      const { error, message } = e as ErrorEvent
+      reportError(error ?? message, 'error')
+    },
+  ],
+  ['unhandledrejection', (e) => reportError((e as PromiseRejectionEvent).reason, 'rejection')],
+  // A screen's chunk (or its style) that did not load: Vite's import helper says so here.
+  [
+    'vite:preloadError',
+    (e) => note({ kind: 'chunk', error: (e as { payload?: unknown }).payload }),
+  ],
+]
+
 /**
  * Starts telemetry for this page visit when the build names an address and the visit falls in
  * the sample. The listeners are the page's own (they see every uncaught error); the collector
@@ -67,14 +83,7 @@ export function installTelemetry(hooks: TelemetryHooks): void {
   const url = settings.TELEMETRY_URL
   if (on || !url || Math.random() >= settings.TELEMETRY_SAMPLE) return
   on = true
-  window.addEventListener('error', (e) => {
-    // A resource that failed (an image) is not a script error; its event has no error.
-    if (e.error !== undefined || e.message) reportError(e.error ?? e.message, 'error')
-  })
-  window.addEventListener('unhandledrejection', (e) => reportError(e.reason, 'rejection'))
-  window.addEventListener('vite:preloadError', (e) =>
-    note({ kind: 'chunk', error: (e as Event & { payload?: unknown }).payload }),
-  )
+  for (const [type, listener] of LISTENERS) window.addEventListener(type, listener)
   afterAppPainted(() => {
     import('./collector')
       .then(({ startCollector }) => {
@@ -92,6 +101,7 @@ export function installTelemetry(hooks: TelemetryHooks): void {
 
 /** For unit tests: back to a page that has not started telemetry. */
 export function resetTelemetry(): void {
+  for (const [type, listener] of LISTENERS) window.removeEventListener(type, listener)
   on = false
   route = ''
   landing = ''

@@ -97,8 +97,11 @@ export function scrubStack(stack: unknown, rules: ScrubRules): string[] {
     .map((line) => scrubText(line, rules, LINE_MAX))
 }
 
-/** A service path (a start-up call): no query, and any segment with an id in it replaced. */
-export function scrubPath(path: unknown): string {
+/**
+ * A service path (a start-up call): no query, and any segment with an id or a personal value in
+ * it replaced.
+ */
+export function scrubPath(path: unknown, personal: readonly string[] = []): string {
   if (typeof path !== 'string' || !path) return 'unknown'
   const bare = path.replace(/[?#].*$/, '')
   let pathname = bare
@@ -109,9 +112,9 @@ export function scrubPath(path: unknown): string {
     return 'unknown'
   }
   return (
-    pathname
+    withoutPersonal(pathname, personal)
       .split('/')
-      .map((segment) => (/\d{4,}|@|[\w-]{20,}/.test(segment) ? ':id' : segment))
+      .map((segment) => (/\d{4,}|@|[\w-]{20,}|\[personal\]/.test(segment) ? ':id' : segment))
       .join('/')
       .slice(0, LINE_MAX) || '/'
   )
