@@ -25,7 +25,7 @@ export interface ReceivedBatch {
 interface TelemetryState {
   batches: ReceivedBatch[]
   /** Every POST, answered or refused, in arrival order: a failing endpoint's calls too. */
-  attempts: { receivedAt: number; status: number }[]
+  attempts: { receivedAt: number; status: number; events: number }[]
 }
 
 const stateOf = (sb: Sandbox) =>
@@ -79,7 +79,8 @@ const PAGE_FILES: Record<string, string> = {
 export function registerTelemetryControl(control: FastifyInstance, sb: Sandbox): void {
   control.post('/telemetry', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const state = stateOf(sb)
-    const attempt = { receivedAt: Date.now(), status: 204 }
+    const batch = readBatch(request.body)
+    const attempt = { receivedAt: Date.now(), status: 204, events: batch?.events.length ?? 0 }
     state.attempts.push(attempt)
     if (state.attempts.length > KEPT_BATCHES) state.attempts.shift()
     const fault = matchFault(sb.state.faults, request)
@@ -88,7 +89,6 @@ export function registerTelemetryControl(control: FastifyInstance, sb: Sandbox):
       attempt.status = fault.status
       return reply.code(fault.status).send(fault.body ?? { message: 'sandbox-fault' })
     }
-    const batch = readBatch(request.body)
     if (!batch) {
       attempt.status = 400
       return reply.code(400).send({ message: 'not a telemetry batch' })

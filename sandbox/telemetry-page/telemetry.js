@@ -58,7 +58,7 @@ async function load() {
     if (!answer.ok) throw new Error(`status ${answer.status}`)
     const { attempts, batches, events, summary } = await answer.json()
     const visits = new Set(events.map((e) => e.visit)).size
-    totals.textContent = `${events.length} events in ${batches.length} batches from ${visits} visits (${attempts.length} calls received).`
+    totals.textContent = `Events: ${events.length} · batches: ${batches.length} · visits: ${visits} · calls received: ${attempts.length}`
     fill(document.getElementById('vitals'), summary.vitals, 'No vitals yet.', 8, drawVital)
     fill(document.getElementById('errors'), summary.errors, 'No errors.', 6, drawError)
   } catch (error) {

@@ -114,11 +114,12 @@ export function startCollector(
     }
   }
   // After web-vitals' own listeners (on the window, capturing), so its last reports go too.
+  // Every browser hides the page before it goes (a closed tab, a link away, an app switch); on
+  // `pagehide`, which comes before that, the last vitals are not reported yet.
   const onHidden = guarded(() => {
     if (document.visibilityState === 'hidden') flush()
   })
   document.addEventListener('visibilitychange', onHidden)
-  window.addEventListener('pagehide', guarded(flush))
   window.addEventListener('online', guarded(flush))
 
   return guarded((noted: Noted) => {

@@ -58,11 +58,15 @@ export function setRoute(name: unknown): void {
   landing ||= route
 }
 
+const BENIGN = /^ResizeObserver loop/
+
 const LISTENERS: [string, (e: Event) => void][] = [
   [
     'error',
     (e) => {
       const { error, message } = e as ErrorEvent
+      // The browser's note that a size observer's work spilled into the next frame: no fault.
+      if (!error && BENIGN.test(message)) return
       reportError(error ?? message, 'error')
     },
   ],
