@@ -84,6 +84,15 @@ describe('telemetry in the entry', () => {
     expect(h.started[0]!.landing).toBe('slot')
   })
 
+  it('takes the browser’s size-observer note for what it is: no error', async () => {
+    telemetry.installTelemetry(hooks)
+    await paint()
+    const note = 'ResizeObserver loop completed with undelivered notifications.'
+    window.dispatchEvent(new ErrorEvent('error', { message: note }))
+    window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.' }))
+    expect(h.collected.map((n) => n.kind === 'error' && n.error)).toEqual(['Script error.'])
+  })
+
   it('never throws into the app, even when its collector does', async () => {
     telemetry.installTelemetry(hooks)
     await paint()

@@ -195,6 +195,13 @@ describe('what a report never carries', () => {
     )
   })
 
+  it('leaves out a launch the session renews (a 401): no failure of the field', async () => {
+    const collect = start()
+    collect({ ...base, kind: 'launch', product: 'slot', failure: httpFailure(GAME, 401) })
+    await vi.advanceTimersByTimeAsync(FLUSH_EVERY_MS)
+    expect(sent).toEqual([])
+  })
+
   it('keeps what the operator needs: our scripts and their places, the call, the status', async () => {
     const collect = start()
     collect(NOTED[0]![1])
