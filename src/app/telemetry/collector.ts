@@ -7,7 +7,7 @@ import { originOf } from '@/app/settings/security-headers'
 import { notedEvent, vitalEvent, type Unnumbered, type VitalReport } from './events'
 import type { Noted, TelemetryHooks } from './noted'
 import { personalValues, type ScrubRules } from './scrub'
-import { Visit, type Transport } from './visit'
+import { VISIT_MAX, Visit, type Transport } from './visit'
 
 export const FLUSH_EVERY_MS = 30_000
 
@@ -123,6 +123,8 @@ export function startCollector(
   window.addEventListener('online', guarded(flush))
 
   return guarded((noted: Noted) => {
+    // A visit that took all it may take does no more work for what comes after (an error storm).
+    if (visit.taken >= VISIT_MAX) return
     const rules: ScrubRules = {
       pathOrigins: origins,
       personal: personalValues([...hooks.personal(), ...typedValues()]),
