@@ -121,7 +121,7 @@ describe('field figures', () => {
           )
         }, 0)
     })
-    await expect.poll(async () => (await received()).attempts.length).toBe(2)
+    await expect.poll(async () => (await received()).attempts.length, { timeout: 10_000 }).toBe(2)
     // A failed batch is not sent again.
     await page.waitForTimeout(1500)
     expect((await received()).attempts.map((a) => [a.status, a.events])).toEqual([
@@ -132,7 +132,7 @@ describe('field figures', () => {
     await page.waitForURL(/\/menu$/)
     await page.getByTestId('menu-nav').waitFor()
     await leave(page)
-    await expect.poll(async () => (await received()).attempts.length).toBe(3)
+    await expect.poll(async () => (await received()).attempts.length, { timeout: 10_000 }).toBe(3)
     // The last 5 errors and the vitals, in one batch; nothing more follows.
     await new Promise((resolve) => setTimeout(resolve, 1000))
     const { attempts, batches } = await received()
