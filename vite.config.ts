@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -19,6 +20,14 @@ import { compileHints } from './build/compile-hints'
 import { precompress } from './build/precompress'
 import { isNativeShellBuild, nativeShellPolicy } from './build/native-shell'
 
+/** The build's version, as the field figures name it. */
+const appVersion = (): string =>
+  (
+    JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+      version: string
+    }
+  ).version
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   // A build with a missing or malformed setting must not produce a client.
@@ -35,7 +44,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     // No component of the client or its kit is written with the options API: leaving it out of
     // Vue's runtime takes its code off every page.
-    define: { __VUE_OPTIONS_API__: 'false' },
+    define: { __VUE_OPTIONS_API__: 'false', __APP_VERSION__: JSON.stringify(appVersion()) },
     plugins: [
       vue(),
       preloadApp('src/main.ts', [

@@ -7,6 +7,7 @@ import { svgComponents } from './build/svg-component'
 
 export default defineConfig({
   plugins: [vue(), catalogueParts(), svgComponents()],
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

@@ -11,6 +11,7 @@ import { registerReferralControl } from './routes/referral'
 import { registerDepositControl } from './routes/deposit'
 import { registerWithdrawControl } from './routes/withdraw'
 import { registerKycControl } from './routes/kyc'
+import { registerTelemetryControl } from './telemetry'
 
 export interface ControlHooks {
   reset(): void
@@ -41,6 +42,7 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
   registerDepositControl(control, sb)
   registerWithdrawControl(control, sb)
   registerKycControl(control, sb)
+  registerTelemetryControl(control, sb)
 
   // Game pages that try to reach the client's storage and this API (the journeys' probe).
   control.post('/probing-games', async () => {

@@ -6,7 +6,7 @@ import fastifyCompress from '@fastify/compress'
 import type { Sandbox } from './context'
 import { fail } from './context'
 import { readSandboxSettings, type SandboxSettings } from './settings'
-import { SandboxState, type Fault, type LoggedRequest } from './state'
+import { SandboxState, type LoggedRequest } from './state'
 import { Tokens } from './tokens'
 import { apiModules } from './routes/index'
 import { assetFor } from './assets'
@@ -15,18 +15,14 @@ import { makeHostile } from './hostile'
 import { createRealtime, type Realtime } from './realtime'
 import { startPartnerSite } from './partner/site'
 import { boundaryOf, parseMultipart } from './multipart'
+import { matchFault } from './faults'
+import { TELEMETRY_PATH } from './telemetry'
+
+export { globToRegExp } from './faults'
 
 export const DOMAIN_ID = '35'
 const MAX_LOGGED = 5000
 const PLATFORM_HEADERS = ['duzaz-app', 'duzaz-ismobile', 'duzaz-language', 'duzaz-domain-id']
-
-export function globToRegExp(glob: string): RegExp {
-  const escaped = glob
-    .replace(/[.+^${}()|[\]\\]/g, '\\$&')
-    .replace(/\*/g, '.*')
-    .replace(/\?/g, '.')
-  return new RegExp(`^${escaped}$`)
-}
 
 function maskBody(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body ?? null
@@ -68,7 +64,12 @@ export function controlRefusal(request: FastifyRequest): string | null {
   const hasBody =
     Number(request.headers['content-length'] ?? 0) > 0 || !!request.headers['transfer-encoding']
   const type = String(request.headers['content-type'] ?? '')
-  if (hasBody && !/^application\/json\s*(;|$)/i.test(type)) return 'JSON bodies only'
+  // A beacon carries text (no preflight): the client's field figures come so, and only they.
+  const beacon =
+    request.method === 'POST' &&
+    request.url.split('?')[0] === TELEMETRY_PATH &&
+    /^text\/plain\s*(;|$)/i.test(type)
+  if (hasBody && !beacon && !/^application\/json\s*(;|$)/i.test(type)) return 'JSON bodies only'
   return null
 }
 
@@ -327,19 +328,4 @@ export async function createSandbox(
       await partners.close()
     },
   }
-}
-
-function matchFault(faults: Fault[], request: FastifyRequest): Fault | undefined {
-  const path = request.url.split('?')[0] ?? ''
-  const index = faults.findIndex(
-    (f) =>
-      globToRegExp(f.path).test(path) && (!f.method || f.method.toUpperCase() === request.method),
-  )
-  const fault = faults[index]
-  if (!fault) return undefined
-  if (fault.times !== undefined) {
-    fault.times -= 1
-    if (fault.times <= 0) faults.splice(index, 1)
-  }
-  return fault
 }

@@ -21,3 +21,6 @@ declare module '*.svg?component' {
   const component: import('vue').Component
   export default component
 }
+
+/** The build's version (package.json), for the field figures. */
+declare const __APP_VERSION__: string

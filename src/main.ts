@@ -32,9 +32,24 @@ import { startWorker } from '@/app/pwa/worker'
 import { promptReload } from '@/app/pwa/update-prompt'
 import { preloadFirstSlide } from '@/hub/home/first-slide'
 import type { NumberFormatName } from '@/catalogue/formats'
+import {
+  installTelemetry,
+  reportError,
+  reportStartupFailure,
+  setRoute,
+  type ShellKind,
+} from '@/app/telemetry'
+import { personalOf } from '@/app/session/personal'
+
+// Field figures and client errors, when the build names an address: from the very start, so a
+// start-up that breaks is seen too. The shell is known once the device layer is chosen.
+let shell: ShellKind = 'web'
+let personal = (): unknown[] => [useApi().token]
+installTelemetry({ version: __APP_VERSION__, shell: () => shell, personal: () => personal() })
 
 async function start(): Promise<void> {
   const device = await initDevice()
+  shell = device.kind
   provideSignInModal(defineAsyncComponent(() => import('@/account/signin/LoginModal.vue')))
   const i18n = useCatalogue()
   const livechat = useLiveChat()
@@ -42,10 +57,22 @@ async function start(): Promise<void> {
   const pinia = createPinia()
   // The client commits its restored token to the session before the app is mounted.
   setActivePinia(pinia)
+  personal = () => [useApi().token, ...personalOf(useAuthStore().user)]
 
   const app = createApp(App)
+  // Vue keeps a component's error from the page's handlers: it is logged, as before, and reported.
+  app.config.errorHandler = (error) => {
+    console.error(error)
+    reportError(error, 'vue')
+  }
   app.use(i18n)
   const router = createAppRouter()
+  // Telemetry knows screens by their route's name, never by their address.
+  router.afterEach((to) => setRoute(to.name))
+  router.onError((error) => {
+    console.error(error)
+    reportError(error, 'router')
+  })
   // The first screen's code loads beside the start-up, from the first moment: a lobby's chunks
   // are on their way while the device, the catalogue and the session are set up.
   const first = router.resolve(router.options.history.location)
@@ -165,6 +192,7 @@ async function start(): Promise<void> {
 
 start().catch((error: unknown) => {
   console.error('Start-up failed', error)
+  reportStartupFailure(error)
   const { t } = useCatalogue().global
   showFatalFailure(t('error.startup-failed'), t('actions.retry'))
   appShown()

@@ -83,6 +83,23 @@ describe('build settings', () => {
     expect(s.EMULATED_SHELL).toBe(false)
   })
 
+  it('leaves telemetry off unless an address is set, and reports every visit by default', () => {
+    expect(readSettings(good)).toMatchObject({ TELEMETRY_URL: '', TELEMETRY_SAMPLE: 1 })
+    expect(
+      readSettings({ ...good, VITE_TELEMETRY_URL: 'https://rum.example.test/collect' }),
+    ).toMatchObject({ TELEMETRY_URL: 'https://rum.example.test/collect', TELEMETRY_SAMPLE: 1 })
+  })
+
+  it.each([
+    ['0', 0],
+    ['0.25', 0.25],
+    ['.5', 0.5],
+    ['1', 1],
+    ['1.0', 1],
+  ])('reads the telemetry sample %s', (raw, share) => {
+    expect(readSettings({ ...good, VITE_TELEMETRY_SAMPLE: raw }).TELEMETRY_SAMPLE).toBe(share)
+  })
+
   it.each([
     [undefined, 0],
     ['', 0],
@@ -96,6 +113,12 @@ describe('build settings', () => {
 
   it.each([
     [{ VITE_API_BASE_URL: undefined }, 'VITE_API_BASE_URL is missing'],
+    [{ VITE_TELEMETRY_URL: 'javascript:alert(1)' }, 'VITE_TELEMETRY_URL is malformed'],
+    [{ VITE_TELEMETRY_URL: 'rum.example.test/collect' }, 'VITE_TELEMETRY_URL is malformed'],
+    [{ VITE_TELEMETRY_SAMPLE: '1.5' }, 'VITE_TELEMETRY_SAMPLE must be a number from 0 to 1'],
+    [{ VITE_TELEMETRY_SAMPLE: '-0.1' }, 'VITE_TELEMETRY_SAMPLE must be'],
+    [{ VITE_TELEMETRY_SAMPLE: '1e-1' }, 'VITE_TELEMETRY_SAMPLE must be'],
+    [{ VITE_TELEMETRY_SAMPLE: 'half' }, 'VITE_TELEMETRY_SAMPLE must be'],
     [{ VITE_DOMAIN_ID: 'thirty-five' }, 'VITE_DOMAIN_ID is malformed'],
     [{ VITE_WS_URL: 'http://ws.example.test' }, 'VITE_WS_URL is malformed'],
     [{ VITE_EMULATED_SHELL: 'yes' }, 'VITE_EMULATED_SHELL must be'],

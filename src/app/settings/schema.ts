@@ -22,9 +22,22 @@ export interface BuildSettings {
   EMULATED_SHELL: boolean
   /** Minutes of signed-in time between two reality checks; 0 (the default) turns them off. */
   REALITY_CHECK_MINUTES: number
+  /** Where field figures and client errors are sent; empty (a release's default): nothing is. */
+  TELEMETRY_URL: string
+  /** The share of page visits that report, 0 to 1; 1 when not set. */
+  TELEMETRY_SAMPLE: number
 }
 
-type Kind = 'address' | 'ws-address' | 'digits' | 'word' | 'flag' | 'origins' | 'whole'
+type Kind =
+  | 'address'
+  | 'optional-address'
+  | 'ws-address'
+  | 'digits'
+  | 'word'
+  | 'flag'
+  | 'origins'
+  | 'fraction'
+  | 'whole'
 
 const SCHEMA: Record<keyof BuildSettings, Kind> = {
   API_BASE_URL: 'address',
@@ -43,6 +56,8 @@ const SCHEMA: Record<keyof BuildSettings, Kind> = {
   PARTNER_FRAME_ORIGINS: 'origins',
   EMULATED_SHELL: 'flag',
   REALITY_CHECK_MINUTES: 'whole',
+  TELEMETRY_URL: 'optional-address',
+  TELEMETRY_SAMPLE: 'fraction',
 }
 
 export const SETTING_NAMES = Object.keys(SCHEMA) as (keyof BuildSettings)[]
@@ -55,6 +70,8 @@ const ADDRESS = /^(https?:\/\/[^\s/]+(\/\S*)?|\/\S*)$/
 const WS_ADDRESS = /^(wss?:\/\/[^\s/]+(\/\S*)?|\/\S*)$/
 // A scheme, host and optional port: nothing after it, no wildcard.
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/
+// A share written as a plain decimal from 0 to 1 (no exponent, no hex).
+const FRACTION = /^(0(\.\d*)?|\.\d+|1(\.0*)?)$/
 
 export class SettingsError extends Error {}
 
@@ -89,12 +106,23 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
       else out[name] = origins
       continue
     }
+    if (kind === 'fraction') {
+      const share = value === undefined || value === '' ? 1 : Number(value)
+      if (value !== undefined && value !== '' && !FRACTION.test(String(value)))
+        problems.push(`${key} must be a number from 0 to 1, got "${String(value)}"`)
+      else out[name] = share
+      continue
+    }
+    if (kind === 'optional-address' && (value === undefined || value === '')) {
+      out[name] = ''
+      continue
+    }
     if (value === undefined || value === '' || typeof value !== 'string') {
       problems.push(`${key} is missing`)
       continue
     }
     const ok =
-      kind === 'address'
+      kind === 'address' || kind === 'optional-address'
         ? ADDRESS.test(value)
         : kind === 'ws-address'
           ? WS_ADDRESS.test(value)

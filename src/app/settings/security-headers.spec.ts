@@ -62,6 +62,18 @@ describe('the content security policy of a build', () => {
     for (const origin of expected) expect(directive(policy, name)).toContain(origin)
   })
 
+  it('names the telemetry origin in connect-src only when an address is set', () => {
+    expect(directive(policy, 'connect-src')).not.toContain('https://rum.example.test')
+    const withTelemetry = contentSecurityPolicy(
+      readSettings({ ...release, VITE_TELEMETRY_URL: 'https://rum.example.test/v1/collect?k=1' }),
+    )
+    expect(directive(withTelemetry, 'connect-src')).toContain('https://rum.example.test')
+    expect(withTelemetry).not.toContain('/v1/collect')
+    // An address on our own origin is covered by 'self'.
+    const own = contentSecurityPolicy(readSettings({ ...release, VITE_TELEMETRY_URL: '/rum' }))
+    expect(directive(own, 'connect-src')).toEqual(directive(policy, 'connect-src'))
+  })
+
   it('allows nothing inline or evaluated, and no wildcard', () => {
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/)
   })

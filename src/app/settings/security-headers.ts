@@ -46,6 +46,8 @@ export function contentSecurityPolicy(s: BuildSettings): string {
   ])
   const cdn = unique([originOf(s.CDN_URL), originOf(s.COMMON_URL)])
   const api = unique([originOf(s.API_BASE_URL), ...broadcastOrigins(s.WS_URL)])
+  // Field figures go where the operator collects them (none when telemetry is off).
+  const telemetry = unique([s.TELEMETRY_URL ? originOf(s.TELEMETRY_URL) : null])
   return policy([
     ['default-src', [self]],
     ['script-src', [self, ...scripts]],
@@ -53,7 +55,7 @@ export function contentSecurityPolicy(s: BuildSettings): string {
     ['img-src', [self, 'data:', ...cdn, ...scripts]],
     ['font-src', [self]],
     // The service worker fetches the asset store's images itself to cache them.
-    ['connect-src', [self, ...api, ...cdn, ...scripts]],
+    ['connect-src', unique([self, ...api, ...telemetry, ...cdn, ...scripts])],
     // The chat and captcha widgets draw in frames of their own origins.
     ['frame-src', [self, ...unique([...scripts, ...s.PARTNER_FRAME_ORIGINS])]],
     ['media-src', [self]],

@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { useApi } from '@/app/api/client'
 import { asList, asNumber, asRecord } from '@/app/api/read'
 import { useAuthStore } from '@/app/session/auth'
+import { reportStartupFailure } from '@/app/telemetry'
 import { useConfigStore } from './config'
 
 export const useRootStore = defineStore('root', () => {
@@ -37,8 +38,11 @@ export const useRootStore = defineStore('root', () => {
       useAuthStore().initialize(),
     ])
     const ok = results.every((r) => r.status === 'fulfilled')
-    for (const r of results)
-      if (r.status === 'rejected') console.error('Start-up load failed', r.reason)
+    for (const r of results) {
+      if (r.status !== 'rejected') continue
+      console.error('Start-up load failed', r.reason)
+      reportStartupFailure(r.reason)
+    }
     SET_STATUS(ok)
     return ok
   }

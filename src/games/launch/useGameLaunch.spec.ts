@@ -14,6 +14,9 @@ import { settle } from '@/test/settle'
 import { htmlWriteScript, launcherAddress, type LaunchType } from './launch-url'
 import { setMahjongCookie } from './mahjong'
 import { useGameLaunch } from './useGameLaunch'
+import { reportLaunchFailure } from '@/app/telemetry'
+
+vi.mock('@/app/telemetry', () => ({ reportLaunchFailure: vi.fn() }))
 
 const SignInStub = defineComponent({ name: 'LoginModal', render: () => null })
 
@@ -301,6 +304,34 @@ describe('a launch that stops', () => {
     await launch.handleGameLaunch(slotGame, false)
     expect(log).toEqual([`GET ${LAUNCH_PATH}`])
     expect(toastLog).toEqual([])
+  })
+})
+
+describe('a failed launch in the field figures', () => {
+  const statusOf = (failure: unknown) =>
+    typeof failure === 'number'
+      ? failure
+      : (failure as { response?: { status?: number } }).response?.status
+
+  it.each([
+    ['a refusal', { status: 422, data: { message: 'maintenance' } }, 422],
+    ['no address', { status: 200, data: { url: 'javascript:alert(1)' } }, 200],
+    ['a 401 (the session renews it)', { status: 401, data: {} }, 401],
+  ] as const)('%s is reported by product and status', async (_w, answer, status) => {
+    vi.mocked(reportLaunchFailure).mockClear()
+    answers.set(LAUNCH_PATH, answer)
+    const { launch } = await carrier()
+    await launch.handleGameLaunch(slotGame, false)
+    expect(vi.mocked(reportLaunchFailure).mock.calls.map(([p, f]) => [p, statusOf(f)])).toEqual([
+      ['slot', status],
+    ])
+  })
+
+  it('a launch that opens reports nothing', async () => {
+    vi.mocked(reportLaunchFailure).mockClear()
+    const { launch } = await carrier()
+    await launch.handleGameLaunch(slotGame, false)
+    expect(reportLaunchFailure).not.toHaveBeenCalled()
   })
 })
 

@@ -17,6 +17,7 @@ import { openModal } from '@/app/frame/modal'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import { useRootStore } from '@/app/stores/root'
+import { reportLaunchFailure } from '@/app/telemetry'
 import { useLoginPrompt } from '@/app/widgets/useLoginPrompt'
 import type { GameEntry } from '@/games/stores/records'
 import { refreshBalance } from './balance'
@@ -116,6 +117,7 @@ export function useGameLaunch(carrier: LaunchCarrier) {
       url = typeof answered === 'string' ? answered : ''
     } catch (error) {
       early?.close()
+      reportLaunchFailure(toValue(carrier.type), error)
       if (!answeredByClient(error)) {
         toastText(failureText(i18n, failureCode(error), 'error.game-launch-fail'))
       }
@@ -124,6 +126,8 @@ export function useGameLaunch(carrier: LaunchCarrier) {
     // An address from the service opens only when it is https (a `javascript:` one would run here).
     if (!url || (!answersWithHtml(game) && !isOpenableAddress(url, LOOPBACK_HTTP_ALLOWED))) {
       early?.close()
+      // The answer came, without an address that may open.
+      reportLaunchFailure(toValue(carrier.type), 200)
       toastDanger('error.game-launch-fail')
       return
     }

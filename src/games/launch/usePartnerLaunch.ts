@@ -5,6 +5,7 @@ import type { BrowserHandle } from '@/app/device/types'
 import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'
 import { showToast } from '@/app/frame/toast'
 import { useRootStore } from '@/app/stores/root'
+import { reportLaunchFailure } from '@/app/telemetry'
 import { refuseStreamingLaunch } from './streaming'
 import { useBalanceRefresh } from './useBalanceRefresh'
 
@@ -41,7 +42,7 @@ export function windowForTap(): BrowserHandle | null {
  * opening a partner's address (in the in-app browser with the balance refresh on its exit, or a
  * new window outside the native shell). The screen's orientation is left as it is.
  */
-export function usePartnerLaunch() {
+export function usePartnerLaunch(product: 'sports' | 'poker' | 'lotto') {
   const i18n = useI18n()
   const { t } = i18n
   const root = useRootStore()
@@ -55,12 +56,15 @@ export function usePartnerLaunch() {
   }
 
   function toastFailure(error: unknown): void {
+    reportLaunchFailure(product, error)
     if (answeredByClient(error)) return
     const message = failureText(i18n, failureCode(error), 'error.game-launch-fail')
     showToast({ message, color: 'danger', duration: 2000 })
   }
 
   function toastNoAddress(): void {
+    // The answer came, without an address that may open.
+    reportLaunchFailure(product, 200)
     showToast({ message: t('error.game-launch-fail'), color: 'danger', duration: 2000 })
   }
 

@@ -13,7 +13,7 @@ export interface LottoLaunchEntry {
 export function useLottoLaunch() {
   const auth = useAuthStore()
   const { handleLoginClick } = useLoginPrompt()
-  const partner = usePartnerLaunch()
+  const partner = usePartnerLaunch('lotto')
 
   async function launchLotto(entry: LottoLaunchEntry): Promise<void> {
     if (entry.maintenance) return

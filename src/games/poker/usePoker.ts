@@ -28,7 +28,7 @@ async function pokerLogout(): Promise<void> {
 export function usePoker() {
   const auth = useAuthStore()
   const { handleLoginClick } = useLoginPrompt()
-  const partner = usePartnerLaunch()
+  const partner = usePartnerLaunch('poker')
   const games = shallowRef<PokerGame[]>([])
   const username = ref('')
   const maintenance = ref(false)

@@ -21,7 +21,7 @@ const absolute = (url: string) => new URL(url, window.location.href).href
 export function useSportsLaunch() {
   const auth = useAuthStore()
   const { handleLoginClick } = useLoginPrompt()
-  const partner = usePartnerLaunch()
+  const partner = usePartnerLaunch('sports')
 
   async function fetchRun(slug: string): Promise<unknown> {
     const { data } = await useApi().rest.get(runPath(slug))
