@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { journey, PREFIX, signedInPrefs } from './harness'
+import { partnerJourney } from './partner-journeys'
 
 const j = journey()
+const { openInBrowserAs } = partnerJourney(j)
 
 /** A screenshot once the loading overlay has gone. */
 async function shot(page: Page, name: string) {
@@ -160,5 +162,15 @@ describe('exclusive', () => {
     await shot(page, 'exclusive')
     await page.getByRole('link', { name: 'Hot Slots' }).click()
     await page.waitForURL((u) => u.pathname === '/slot/category/hot')
+  })
+
+  it('in a plain browser the "SABA Sports" entry opens its window within the tap', async () => {
+    const page = await openInBrowserAs('demo', '/exclusive')
+    const opened = j.context().waitForEvent('page')
+    await page.getByRole('button', { name: 'SABA Sports' }).click()
+    const book = await opened
+    await book.waitForURL((u) => u.href !== 'about:blank')
+    // The harness fails the journey had the window opened after the launch's answer.
+    expect(j.windowOpens().map((o) => [o.inTap, o.active])).toEqual([[true, true]])
   })
 })

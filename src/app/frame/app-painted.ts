@@ -31,6 +31,23 @@ export function appShown(): void {
   else requestAnimationFrame(() => setTimeout(release, 0))
 }
 
+/**
+ * After the page's load event and then an idle moment: for work of the lowest priority (the
+ * worker's precaching, field figures), which then never competes with the first screen's
+ * pictures.
+ */
+export function whenLoadedAndIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 5000 })
+      else setTimeout(resolve, 0)
+    }
+    if (document.readyState === 'complete') whenIdle()
+    else window.addEventListener('load', whenIdle, { once: true })
+  })
+}
+
 /** For unit tests: back to before the first paint. */
 export function resetAppPainted(): void {
   painted = false

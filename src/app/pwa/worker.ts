@@ -1,5 +1,6 @@
 import type { Device } from '@/app/device/types'
 import type { WorkerHooks } from './worker-updates'
+import { whenLoadedAndIdle } from '@/app/frame/app-painted'
 
 export type { WorkerHooks }
 
@@ -11,20 +12,6 @@ export type { WorkerHooks }
 async function removeWorkers(): Promise<void> {
   const registrations = await navigator.serviceWorker.getRegistrations()
   await Promise.all(registrations.map((r) => r.unregister()))
-}
-
-/** After the page's load event and then an idle moment: the worker's download and precaching
- *  never compete with the first screen. */
-function afterLoadAndIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(() => resolve(), { timeout: 5000 })
-      else setTimeout(resolve, 0)
-    }
-    if (document.readyState === 'complete') whenIdle()
-    else window.addEventListener('load', whenIdle, { once: true })
-  })
 }
 
 /**
@@ -51,7 +38,7 @@ export async function startWorker(device: Device, hooks: WorkerHooks): Promise<v
       await removeWorkers()
       return
     }
-    await afterLoadAndIdle()
+    await whenLoadedAndIdle()
     const registration = await register()
     if (!registration) return
     // The update handling comes in a chunk of its own: the entry stays the first screen's.

@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/app/settings', () => ({ settings: h.settings }))
 vi.mock('@/app/frame/app-painted', () => ({
   afterAppPainted: (work: () => void) => h.painted.push(work),
+  whenLoadedAndIdle: () => Promise.resolve(),
 }))
 vi.mock('./collector', () => {
   return {
@@ -27,6 +28,8 @@ const hooks = { version: '1', shell: () => 'web' as const, personal: () => [] }
 
 async function paint(): Promise<void> {
   for (const work of h.painted.splice(0)) work()
+  // The page's load and idle moment, then the collector's chunk.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   await vi.dynamicImportSettled()
 }
 

@@ -3,7 +3,7 @@
 // and, once the first screen is painted, loads the collector (web-vitals, the rules of what is
 // sent, the batching) and hands it what it noted. With no address set nothing is listened to.
 import { settings } from '@/app/settings'
-import { afterAppPainted } from '@/app/frame/app-painted'
+import { afterAppPainted, whenLoadedAndIdle } from '@/app/frame/app-painted'
 import type { Happening, Noted, TelemetryHooks } from './noted'
 
 export type { ShellKind, TelemetryHooks } from './noted'
@@ -88,8 +88,11 @@ export function installTelemetry(hooks: TelemetryHooks): void {
   if (on || !url || Math.random() >= settings.TELEMETRY_SAMPLE) return
   on = true
   for (const [type, listener] of LISTENERS) window.addEventListener(type, listener)
+  // Once the page has loaded and gone idle: the collector's download never competes with the
+  // first screen's pictures. The vitals it reports were buffered by the browser meanwhile.
   afterAppPainted(() => {
-    import('./collector')
+    whenLoadedAndIdle()
+      .then(() => import('./collector'))
       .then(({ startCollector }) => {
         const collect = startCollector(url, hooks, landing || 'unknown')
         sink = collect
