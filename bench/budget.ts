@@ -15,10 +15,13 @@ export const BUDGET_KIB = {
    * as about a dozen separate requests. Lowered from 122 when Vue's options API and axios's
    * fetch adapter left the build, from 116 when the client's own HTTP layer replaced axios, and
    * from 101 when the catalogue's own runtime replaced vue-i18n's and terser the minifier.
+   * Raised from 88 (lobby from 107) when five features joined the start at once, 2.6 KiB in
+   * all: the session's figures of the reality check, the noting of errors for field figures, the
+   * one rule for failure texts, the send-once guard and the focus kept across screens.
    */
-  entry: 88,
+  entry: 89,
   /** The entry plus the lobbies' chunk (the slot lobby's screens, tiles and list). */
-  lobby: 107,
+  lobby: 108,
 }
 
 /** The chunk of the lobbies' screens, as the build's chunk plan names it. */
