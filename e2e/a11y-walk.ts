@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { AxeFinding } from './a11y'
-import { PHONE, PREFIX, signedInPrefs, viewSettled, type Journey } from './harness'
+import { PHONE, PREFIX, signedInPrefs, type Journey } from './harness'
+import { showRoute } from './navigate'
 import { SAMPLES } from './route-samples'
 import { expect } from 'vitest'
 
@@ -34,25 +35,6 @@ function fill(route: RouteInfo): string | null {
   return SAMPLES[route.path] ?? null
 }
 
-/** Shows a path through the router, as a tap on a link would. */
-async function show(page: Page, path: string): Promise<void> {
-  await page.evaluate(async (to) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__: {
-          config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } }
-        }
-      }
-    ).__vue_app__
-    await app.config.globalProperties.$router.push(to).catch(() => {})
-  }, path)
-  await page
-    .locator('.app-loading')
-    .waitFor({ state: 'hidden' })
-    .catch(() => {})
-  await viewSettled(page).catch(() => {})
-}
-
 /** Every screen of the route table a guest (or a player) may open, each checked with axe. */
 export async function walk(
   j: Journey,
@@ -74,7 +56,7 @@ export async function walk(
   for (const route of await routeTable(page)) {
     const path = fill(route)
     if (!path) continue
-    await show(page, path)
+    await showRoute(page, path)
     const shown = new URL(page.url()).pathname
     if (seen.has(shown)) continue
     seen.add(shown)
@@ -83,6 +65,6 @@ export async function walk(
     found.push(...(await j.audit(page, `${route.name} (${who}${at})`)))
   }
   // Start-up may land elsewhere (the maintenance screen's route leaves the app there): back home.
-  await show(page, '/')
+  await showRoute(page, '/')
   return found
 }

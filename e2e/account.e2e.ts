@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import id from '../src/catalogue/id.json'
 import { journey, PREFIX, signedInPrefs } from './harness'
+import { go } from './navigate'
 
 const j = journey()
 
@@ -17,15 +18,6 @@ const posts = async (path: string) =>
 async function typeCode(page: Page, boxes: string, code: string) {
   await page.locator(`#${boxes}-0`).click()
   await page.keyboard.type(code)
-}
-
-/** An in-app navigation, as a link would make it (a fresh load starts as a guest's navigation). */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-  }, path)
-  await page.waitForURL((u) => u.pathname === path)
 }
 
 /** The setup screen of a player who asked for two-factor authentication, once its QR is drawn. */

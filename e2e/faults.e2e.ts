@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, journey, PREFIX, signedInPrefs } from './harness'
+import { go } from './navigate'
 
 // The service misbehaving under each journey that talks to it: the player sees the journey's own
 // failure handling or a clear error, never a blank or broken screen, never an uncaught exception,
@@ -110,15 +111,6 @@ describe('signing in', () => {
     await expectSoundScreen(page, errors)
   })
 })
-
-/** An in-app navigation, as a link makes it (a fresh load starts as a guest's navigation). */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-  }, path)
-  await page.waitForURL((u) => u.pathname === path)
-}
 
 async function signedIn(): Promise<Page> {
   const token = await j.tokenFor('demo')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hostileCorpus } from '../sandbox/data/hostile'
 import { journey, PREFIX, signedInPrefs, type CspViolation } from './harness'
+import { go } from './navigate'
 import { SCREENS } from './service-text-screens'
 
 // Every name, title and content of the service replaced by hostile payloads (in turn, so a few
@@ -33,15 +34,6 @@ async function liveMarkup(page: Page): Promise<string[]> {
     }
     return found
   })
-}
-
-/** An in-app navigation, as a link makes it (a fresh load starts as a guest's navigation). */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-  }, path)
-  await page.waitForURL((u) => u.pathname === path)
 }
 
 async function hostile(): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journey, signedInPrefs, viewSettled } from './harness'
+import { journey, signedInPrefs } from './harness'
+import { showRoute } from './navigate'
 import { checkScreen } from './screen-checks'
 
 // A player who set the phone's text size to its largest: the web view doubles every font size
@@ -10,21 +11,6 @@ import { checkScreen } from './screen-checks'
 const j = journey()
 
 const SCREENS = ['/', '/deposit', '/withdraw', '/user/bonuses', '/lotto']
-
-async function show(page: Page, path: string): Promise<void> {
-  await page.evaluate(async (to) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__: {
-          config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } }
-        }
-      }
-    ).__vue_app__
-    await app.config.globalProperties.$router.push(to)
-  }, path)
-  await page.locator('.app-loading').waitFor({ state: 'hidden' })
-  await viewSettled(page).catch(() => {})
-}
 
 /** The balance's text as drawn: cut off by its box, or outside the screen. */
 const balanceCut = (page: Page) =>
@@ -51,7 +37,7 @@ describe('text at twice its size', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('28px')
     const overflow: string[] = []
     for (const path of SCREENS) {
-      await show(page, path)
+      await showRoute(page, path)
       await j.screenshot(
         page,
         `large-text-${path === '/' ? 'home' : path.slice(1).replace(/\//g, '-')}`,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { journey, PHONE, PREFIX, signedInPrefs } from './harness'
+import { go } from './navigate'
 import { SCREENS } from './service-text-screens'
 
 // Service and player text with no break point (a pasted transaction id, an address) wraps
@@ -8,15 +9,6 @@ import { SCREENS } from './service-text-screens'
 const j = journey()
 const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
 const NARROW = { width: 320, height: 700 }
-
-/** An in-app navigation, as a link makes it. */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to)
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-  }, path)
-  await page.waitForURL((u) => u.pathname === path)
-}
 
 /** How far the page reaches past the viewport's right edge, in pixels. */
 const overflow = (page: Page) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { journey, PREFIX, signedInPrefs } from './harness'
 
 const j = journey()
@@ -18,6 +18,20 @@ async function openAs(username: string, path: string): Promise<Page> {
 }
 
 /** The search requests the page sent, as their raw query text. */
+/** The home screen's search block, scrolled to: it is built only as it nears the screen. */
+async function homeSearch(page: Page): Promise<Locator> {
+  const module = page.getByTestId('search-module')
+  await page.getByTestId('home-slot-card').waitFor()
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500)
+      return module.count()
+    })
+    .toBe(1)
+  await module.scrollIntoViewIfNeeded()
+  return module
+}
+
 function watchSearches(page: Page): string[] {
   const sent: string[] = []
   page.on('request', (r) => {
@@ -85,16 +99,7 @@ describe('search', () => {
   it('the home block: a trending entry of another product switches to it and searches', async () => {
     const page = await openAs('demo', '/')
     const sent = watchSearches(page)
-    const module = page.getByTestId('search-module')
-    await page.getByTestId('home-slot-card').waitFor()
-    // The block is built only as it nears the screen: scroll down until it is there.
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 1500)
-        return module.count()
-      })
-      .toBe(1)
-    await module.scrollIntoViewIfNeeded()
+    const module = await homeSearch(page)
     await module.getByRole('button', { name: 'baccarat' }).click()
     await expect.poll(() => sent).toEqual(['?&product=casino&page=1&name=baccarat'])
     await module.getByTestId('casino-tile').first().waitFor()
@@ -102,15 +107,7 @@ describe('search', () => {
 
   it('the home block: while its results scroll, its bar stays reachable below the header', async () => {
     const page = await openAs('demo', '/')
-    const module = page.getByTestId('search-module')
-    await page.getByTestId('home-slot-card').waitFor()
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 1500)
-        return module.count()
-      })
-      .toBe(1)
-    await module.scrollIntoViewIfNeeded()
+    const module = await homeSearch(page)
     const field = module.locator('input[type="search"]')
     await field.fill('a')
     await module.getByTestId('game-tile').first().waitFor()
