@@ -7,7 +7,7 @@ import { KEYS } from '@/app/settings/device-keys'
 import { openSignInModal } from './sign-in-modal'
 import { sessionHooks } from './hooks'
 import { isExpired } from './expiry'
-import { useSessionFiguresStore } from './session-figures'
+import { endSessionFigures, startSessionFigures } from './figures-access'
 import * as biometry from './biometry'
 import type { UserProfile } from './types'
 
@@ -73,9 +73,7 @@ export const useAuthStore = defineStore('auth', () => {
     const answer = await useApi().login(credentials)
     const signedIn = answer !== false
     if (signedIn) await maybeCheckCoupons()
-    const figures = useSessionFiguresStore()
-    if (signedIn && atStart) await figures.resume(answer as UserProfile)
-    else if (signedIn) await figures.begin(answer as UserProfile, { renewal })
+    if (signedIn) await startSessionFigures(answer as UserProfile, { resume: atStart, renewal })
     await setUser(signedIn ? (answer as UserProfile) : null, true)
     return signedIn
   }
@@ -83,7 +81,7 @@ export const useAuthStore = defineStore('auth', () => {
   async function logout({ relogin = false } = {}): Promise<void> {
     await useApi().logout()
     await setUser(null)
-    await useSessionFiguresStore().end()
+    await endSessionFigures()
     if (relogin) {
       openSignInModal({ message: 'message.session-expired', cssClass: 'modal-login expired' })
     }
@@ -133,7 +131,7 @@ export const useAuthStore = defineStore('auth', () => {
     if (init.value) return true
     // The session a reload restored: its figures go on from where they were.
     const restored = await getUser({ subscribe: true })
-    if (restored && user.value) await useSessionFiguresStore().resume(user.value)
+    if (restored && user.value) await startSessionFigures(user.value, { resume: true })
     return restored
   }
 

@@ -13,7 +13,7 @@ import { CHANNEL_ID } from '@/app/settings/device-keys'
 import { useAuthStore } from './auth'
 import { readBalance } from './balance'
 import { noticeFor, notificationId } from './notices'
-import { useSessionFiguresStore } from './session-figures'
+import { loadedSessionFigures } from './figures-access'
 import type { NumberFormatName } from '@/catalogue/formats'
 
 // The signed-in player's private channel: each event becomes a store change, a navigation,
@@ -61,7 +61,7 @@ function setBalance(value: unknown): void {
     return
   }
   if (auth.user) auth.SET_USER({ ...auth.user, balance })
-  void useSessionFiguresStore().noteBalance(balance)
+  void loadedSessionFigures()?.noteBalance(balance)
 }
 
 export function onUpdateBalance(message: unknown): void {
@@ -87,7 +87,7 @@ export async function onSystemNotification(message: unknown): Promise<void> {
   const entry = noticeFor(notice.type, notice.status)
   if (!entry) return
   // Counted before the balance moves, so the change through play never shows the payment.
-  void useSessionFiguresStore().countPayment(notice.type, notice.status, notice.amount)
+  void loadedSessionFigures()?.countPayment(notice.type, notice.status, notice.amount)
   const api = useApi()
   const format = options?.numberFormat ?? ((value: number) => String(value))
   const amount = `Rp ${format(asNumber(notice.amount), 'decimal')}`
