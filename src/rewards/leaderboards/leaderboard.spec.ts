@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dayText, parseDayText } from '@/app/dates'
-import { truncateStart } from '@/app/settings/format'
+import { maskAfterFirstThree } from '@/app/mask'
 import {
   dateBounds,
   pageParams,
@@ -17,7 +17,7 @@ describe('masked winner names', () => {
     ['ab', 'ab****'],
     ['budi_88', 'bud****'],
     ['', ''],
-  ])('%s → %s', (name, shown) => expect(truncateStart(name)).toBe(shown))
+  ])('%s → %s', (name, shown) => expect(maskAfterFirstThree(name)).toBe(shown))
 })
 
 describe('year total', () => {
