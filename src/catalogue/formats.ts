@@ -13,9 +13,6 @@ const numberFormat = {
   decimal: { style: 'decimal', minimumFractionDigits: 0, maximumFractionDigits: 0 },
   // Rates and per cents: a fraction where there is one, in the locale's decimal sign (2,5 / 2.5).
   rate: { style: 'decimal', minimumFractionDigits: 0, maximumFractionDigits: 2 },
-  // Intl needs a currency code for the currency style; callers pass another
-  // one through the options of `n()` when the player's currency differs.
-  currency: { style: 'currency', currency: 'IDR', currencyDisplay: 'symbol' },
 } as const
 
 const dateTimeFormat = {

@@ -1,13 +1,5 @@
 import { useI18n } from '@/app/i18n'
-import { td } from '@/app/settings/format'
-
-/** A service time ("yyyy-mm-dd hh:mm:ss" or ISO) as a Date, or null when it is no date. */
-export function serviceDate(value: unknown): Date | null {
-  if (typeof value !== 'string' || !value.trim()) return null
-  const text = value.trim()
-  const date = new Date(/^\d{4}-\d{2}-\d{2} /.test(text) ? text.replace(' ', 'T') : text)
-  return Number.isNaN(date.getTime()) ? null : date
-}
+import { dotsToColons, parseServiceTime } from '@/app/dates'
 
 /**
  * Record times as the player's screens show them: the catalogue's "datetime" format with every
@@ -16,8 +8,8 @@ export function serviceDate(value: unknown): Date | null {
 export function useRecordTime() {
   const { d } = useI18n()
   return (value: unknown): string => {
-    const date = serviceDate(value)
+    const date = parseServiceTime(value)
     if (!date) return typeof value === 'string' ? value : ''
-    return td(d(date, 'datetime'))
+    return dotsToColons(d(date, 'datetime'))
   }
 }

@@ -6,7 +6,7 @@ import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
 import type { UserDetail } from '@/app/session/types'
 import { guarded } from '@/app/widgets/submit-guard'
-import { parseDay } from '@/account/controls/dates'
+import { calendarDay, unpaddedDayText } from '@/app/dates'
 import { required } from '@/account/controls/rules'
 import type { RuleSet } from '@/account/controls/rule-sets'
 import { useForm } from '@/account/controls/useForm'
@@ -24,16 +24,11 @@ export const REQUIRED_SET: RuleSet = {
   rules: [{ name: 'required', test: required, message: (t) => t('error.required') }],
 }
 
-/** The service reads birthdays as year-month-day without leading zeros, in local time. */
-export function dateParam(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
-}
-
 const fromDetail = (detail: UserDetail): UpdateState => ({
   city: asText(detail.city),
   address: asText(detail.address),
   // A date-only text is a local calendar day, not UTC midnight.
-  date_of_birth: parseDay(asText(detail.birthday)) ?? null,
+  date_of_birth: calendarDay(asText(detail.birthday)),
 })
 
 /** City and address of the signed-in player, saved without reloading the profile. */
@@ -67,7 +62,11 @@ export function useAccountUpdate() {
     if (!date) return
     updateLoading.value = true
     try {
-      await useApi().rest.post('/user/update', { city, address, date_of_birth: dateParam(date) })
+      await useApi().rest.post('/user/update', {
+        city,
+        address,
+        date_of_birth: unpaddedDayText(date),
+      })
       showToast({ message: t('message.success-account-info'), color: 'success', duration: 2000 })
       form.resetValidation()
       form.clearBlurred(...FIELDS)

@@ -41,6 +41,9 @@ describe('identity form body', () => {
     ['1990-03-05', '1990-3-5'],
     ['2001-12-25', '2001-12-25'],
     ['', ''],
+    // A service's empty birthday is none, not 30 November 1899.
+    ['0000-00-00', ''],
+    ['2023-02-29', ''],
   ])('the birthday %j is sent as %j', (day, sent) => expect(sentDay(day)).toBe(sent))
 
   it('the latest birthday offered is today 18 years ago', () => {

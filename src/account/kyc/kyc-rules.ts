@@ -1,6 +1,6 @@
 import { accepted, email, required } from '@/account/controls/rules'
 import { ruleSets, type RuleSet } from '@/account/controls/rule-sets'
-import { parseDay } from '@/account/controls/dates'
+import { calendarDay, unpaddedDayText } from '@/app/dates'
 
 // The identity form's fields, rules and the multipart body it sends.
 
@@ -50,8 +50,8 @@ export function latestBirthday(today = new Date()): Date {
 
 /** "yyyy-mm-dd" as "y-m-d" without leading zeros; empty when it is no day. */
 export function sentDay(day: string): string {
-  const date = parseDay(day)
-  return date ? `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` : ''
+  const date = calendarDay(day)
+  return date ? unpaddedDayText(date) : ''
 }
 
 /** The multipart body, fields in the order the service reads them. */

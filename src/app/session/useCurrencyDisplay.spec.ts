@@ -24,4 +24,32 @@ describe('currency display', () => {
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toBe(shown)
   })
+
+  it.each([
+    [Number.NaN, 'Rp 0'],
+    ['12500', 'Rp 12.500'],
+    ['abc', 'Rp 0'],
+  ])('an amount %j that is no finite number shows as %s', async (value, shown) => {
+    const Raw = defineComponent({
+      setup() {
+        const { formatAmount } = useCurrencyDisplay()
+        return () => h('output', formatAmount(value))
+      },
+    })
+    const { wrapper } = await mountWith(Raw, { locale: 'id' })
+    expect(wrapper.text()).toBe(shown)
+  })
+
+  it('follows a change of locale: grouping from the catalogue, the symbol from Intl', async () => {
+    const { wrapper, pinia, i18n } = await mountWith(Amount, {
+      props: { value: 25000 },
+      locale: 'id',
+    })
+    useAuthStore(pinia).SET_USER({ currency: 'EUR' })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('€ 25.000')
+    i18n.global.locale.value = 'en'
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('€ 25,000')
+  })
 })

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useI18n } from '@/app/i18n'
-import { playerSymbol } from '@/app/settings/format'
+import { playerCurrencySymbol } from '@/app/currency-symbol'
 import { useAuthStore } from './auth'
 import type { UserProfile } from './types'
 
@@ -10,20 +10,14 @@ import type { UserProfile } from './types'
  */
 export function useCurrencyDisplay() {
   const auth = useAuthStore()
-  const { locale } = useI18n()
+  const { locale, n } = useI18n()
   const user = computed<UserProfile>(() => auth.user ?? {})
-  const currency = computed(() => playerSymbol(user.value.currency))
-  const numberFormat = computed(
-    () =>
-      new Intl.NumberFormat(locale.value, {
-        style: 'decimal',
-        minimumFractionDigits: 0,
-        maximumFractionDigits: 0,
-      }),
-  )
+  const currency = computed(() => playerCurrencySymbol(user.value.currency, locale.value))
+  /** A whole number in the current locale's grouping: the catalogue's "decimal" format. */
+  const numberFormat = (value: number): string => n(value, 'decimal')
   const formatAmount = (value: unknown): string => {
-    const n = typeof value === 'number' ? value : Number(value)
-    return `${currency.value} ${numberFormat.value.format(Number.isFinite(n) ? n : 0)}`
+    const amount = typeof value === 'number' ? value : Number(value)
+    return `${currency.value} ${numberFormat(Number.isFinite(amount) ? amount : 0)}`
   }
   return { user, currency, numberFormat, formatAmount }
 }

@@ -1,5 +1,6 @@
 // The home card's daily pick of three exclusive entries, kept in cookies: the same UTC day shows
 // the same three in the same order; the next day draws three that were not shown the day before.
+import { utcDayText } from '@/app/dates'
 import { EXCLUSIVE_COOKIES } from '@/app/settings/device-keys'
 
 export const PICK_SIZE = 3
@@ -8,11 +9,6 @@ const COOKIE_DAYS = 30
 export interface CookieJar {
   get(name: string): string | undefined
   set(name: string, value: string): void
-}
-
-/** The UTC date as YYYY-MM-DD. */
-export function utcDay(now: Date): string {
-  return now.toISOString().slice(0, 10)
 }
 
 function readIndices(text: string | undefined, count: number): number[] {
@@ -41,7 +37,7 @@ export function dailyPick(
   now: Date = new Date(),
   random: () => number = Math.random,
 ): number[] {
-  const today = utcDay(now)
+  const today = utcDayText(now)
   const current = jar.get(EXCLUSIVE_COOKIES.current)
   const stored = readIndices(current, count)
   if (current && jar.get(EXCLUSIVE_COOKIES.date) === today && stored.length > 0) return stored

@@ -1,4 +1,5 @@
 // Rules of the lotto screens, kept apart from the components so they can be tested.
+import { parseServiceTime, twoDigits } from '@/app/dates'
 
 /** Pools that lead the lotto home, in this order, with the special countdown style. */
 export const SPECIAL_POOLS = ['kavo-lotto', 'selvarine'] as const
@@ -25,9 +26,9 @@ export type Countdown = { starting: true } | { starting: false; hours: number; m
 
 /** Time left to a close: "draw starting" at or after it; null when the time cannot be read. */
 export function countdown(closeTime: string, now: number): Countdown | null {
-  const close = Date.parse(closeTime)
-  if (Number.isNaN(close)) return null
-  const left = close - now
+  const close = parseServiceTime(closeTime)
+  if (!close) return null
+  const left = close.getTime() - now
   if (left <= 0) return { starting: true }
   return {
     starting: false,
@@ -54,11 +55,9 @@ export function historyBalls(numbers: readonly string[]): string[] {
   return numbers.flatMap((n) => [...n])
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The draw date as numeric day, month and year, "05/03/2026"; "" when unreadable. */
 export function drawDay(value: string): string {
-  const date = new Date(value)
-  if (Number.isNaN(date.getTime())) return ''
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`
+  const date = parseServiceTime(value)
+  if (!date) return ''
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`
 }

@@ -1,4 +1,5 @@
 // Rules of the sports screens and widgets, kept apart from the components so they can be tested.
+import { parseServiceTime, twoDigits } from '@/app/dates'
 
 /** A provider's picture: {common}/default/sports/[e-]{slug}.jpg, "e-" for the e-sports kind. */
 export function sportsPictureURL(commonAssetsURL: string, type: string, slug: string): string {
@@ -8,19 +9,17 @@ export function sportsPictureURL(commonAssetsURL: string, type: string, slug: st
 /** The catalogue key of a product kind's label: "app.sport", "app.esport", "app.virtual". */
 export const sportsKindKey = (type: string): string => `app.${type}`
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /**
  * A match's kick-off in the device's time zone: "05/03 - 7:05 PM". The hour runs on a 12-hour
  * clock (12 for 0 and 12, no leading zero), PM from 12:00 on. An unreadable time gives "".
  */
 export function matchTime(value: string | Date): string {
-  const date = value instanceof Date ? value : new Date(value)
-  if (Number.isNaN(date.getTime())) return ''
+  const date = parseServiceTime(value)
+  if (!date) return ''
   const hours = date.getHours()
   const hour12 = hours % 12 === 0 ? 12 : hours % 12
   const half = hours >= 12 ? 'PM' : 'AM'
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)} - ${hour12}:${two(date.getMinutes())} ${half}`
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)} - ${hour12}:${twoDigits(date.getMinutes())} ${half}`
 }
 
 export type QuickBetReaction = 'redirect' | 'deposit' | 'balance' | 'login'

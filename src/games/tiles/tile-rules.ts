@@ -56,10 +56,3 @@ export function casinoRibbonKey(flags: readonly string[]): string | null {
   const first = flags[0]
   return first && CASINO_RIBBONS.includes(first) ? `app.${first}` : null
 }
-
-/** A history date as the service sends it ("YYYY-MM-DD hh:mm:ss"), or null when unreadable. */
-export function playDate(text: string): Date | null {
-  if (!text) return null
-  const date = new Date(text.includes('T') ? text : text.replace(' ', 'T'))
-  return Number.isNaN(date.getTime()) ? null : date
-}

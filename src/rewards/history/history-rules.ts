@@ -1,4 +1,5 @@
 import { asList, asRecord } from '@/app/api/read'
+import { calendarDay, isSameDay } from '@/app/dates'
 import type { LaunchType } from '@/games/launch/launch-url'
 import { readGame, type GameEntry } from '@/games/stores/records'
 
@@ -21,19 +22,6 @@ export function readHistory(answer: unknown): PlayHistoryGroup[] | null {
   }))
 }
 
-/** A day key as a local calendar day; a key that is no date gives null. */
-export function dayOf(key: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(key.trim())
-  if (!m) return null
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return Number.isNaN(date.getTime()) ? null : date
-}
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate()
-
 /**
  * The heading of a day: its "long" form; today's has the part before the first comma (the
  * weekday) replaced by the word for today.
@@ -44,10 +32,10 @@ export function dayHeading(
   today: string,
   now = new Date(),
 ): string {
-  const date = dayOf(key)
+  const date = calendarDay(key)
   if (!date) return key
   const text = long(date)
-  if (!sameDay(date, now)) return text
+  if (!isSameDay(date, now)) return text
   const comma = text.indexOf(',')
   return comma < 0 ? today : today + text.slice(comma)
 }

@@ -7,7 +7,7 @@ import { settle } from '@/test/settle'
 import { expectConsole } from '@/test/quiet'
 import DateFilter from './DateFilter.vue'
 import LeaderboardWinners from './LeaderboardWinners.vue'
-import { daysBefore, formatDay } from './leaderboard'
+import { dayText, daysBefore } from '@/app/dates'
 
 type Answer = { status: number; data: unknown } | Promise<{ status: number; data: unknown }>
 
@@ -42,7 +42,7 @@ const routes = [
     component: { render: () => null },
   })),
 ]
-const yesterday = () => formatDay(daysBefore(new Date(), 1))
+const yesterday = () => dayText(daysBefore(new Date(), 1))
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -93,7 +93,7 @@ describe('LeaderboardWinners', () => {
       routes,
     })
     await settle()
-    const picked = formatDay(daysBefore(new Date(), 5))
+    const picked = dayText(daysBefore(new Date(), 5))
     wrapper.findComponent(DateFilter).vm.$emit('update:modelValue', picked)
     await settle()
     expect(router.currentRoute.value.query).toEqual({ page: '1', date: picked, provider: 'jili' })
@@ -102,7 +102,7 @@ describe('LeaderboardWinners', () => {
   })
 
   it('an empty list offers Reset: yesterday, all providers, page 1', async () => {
-    const old = formatDay(daysBefore(new Date(), 3))
+    const old = dayText(daysBefore(new Date(), 3))
     const asked = fakeWinners((p) => (p.date === old ? page([], 1) : page(['abcdefg'])))
     const { wrapper, router } = await mountWith(Shell, {
       path: `/leaderboard/winners?page=2&date=${old}&provider=jili`,

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { truncateStart } from '@/app/settings/format'
+import { dayText, parseDayText } from '@/app/dates'
+import { maskAfterFirstThree } from '@/app/mask'
 import {
   dateBounds,
-  formatDay,
   pageParams,
-  parseDay,
   providerLogo,
   providerSelectIcon,
   readWinners,
@@ -18,7 +17,7 @@ describe('masked winner names', () => {
     ['ab', 'ab****'],
     ['budi_88', 'bud****'],
     ['', ''],
-  ])('%s → %s', (name, shown) => expect(truncateStart(name)).toBe(shown))
+  ])('%s → %s', (name, shown) => expect(maskAfterFirstThree(name)).toBe(shown))
 })
 
 describe('year total', () => {
@@ -43,7 +42,7 @@ describe('day bounds of the winners list', () => {
   const now = new Date(2026, 0, 5, 0, 30)
   it('run from 14 days before today up to today', () => {
     const { min, max } = dateBounds(now)
-    expect([formatDay(min), formatDay(max)]).toEqual(['2025-12-22', '2026-01-05'])
+    expect([dayText(min), dayText(max)]).toEqual(['2025-12-22', '2026-01-05'])
   })
   it.each([
     ['2025-12-22', '2025-12-22'],
@@ -53,7 +52,7 @@ describe('day bounds of the winners list', () => {
     ['2026-02-30', undefined],
     ['5 Jan 2026', undefined],
   ])('a day %s in the address is taken as %s', (text, taken) => {
-    expect(formatDay(withinBounds(parseDay(text), now))).toBe(taken)
+    expect(dayText(withinBounds(parseDayText(text), now))).toBe(taken)
   })
 })
 

@@ -1,5 +1,6 @@
 // The leaderboards' records, read from service answers, and the rules their screens share.
 import { asList, asNumber, asRecord, asText } from '@/app/api/read'
+import { daysBefore } from '@/app/dates'
 import { commonAssetsURL, theme } from '@/app/settings/assets'
 
 export interface WinnerEntry {
@@ -94,28 +95,6 @@ export function readDistributed(body: unknown): MonthPrize[] {
 export function yearTotal(months: MonthPrize[], year: number): number {
   const digits = String(year)
   return months.filter((m) => m.month.includes(digits)).reduce((sum, m) => sum + m.amount, 0)
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A day as "yyyy-mm-dd" on the device's calendar. */
-export function formatDay(date: Date | null): string | undefined {
-  if (!date || Number.isNaN(date.getTime())) return undefined
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
-/** A "yyyy-mm-dd" day of the address as a local date; null for anything else. */
-export function parseDay(text: unknown): Date | null {
-  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null
-  if (!match) return null
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const date = new Date(y, m - 1, d)
-  return date.getMonth() === m - 1 && date.getDate() === d ? date : null
-}
-
-/** Local midnight of the day `days` before `now`'s day. */
-export function daysBefore(now: Date, days: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
 }
 
 /** Days the winners list offers: from 14 days before today up to today. */

@@ -5,11 +5,9 @@ import { toastDanger } from '@/app/frame/toast'
 import { useI18n } from '@/app/i18n'
 import type { RouteMap } from 'vue-router'
 import { currentPage } from '@/games/tiles/pagination'
+import { dayText, daysBefore, parseDayText } from '@/app/dates'
 import {
-  daysBefore,
-  formatDay,
   pageParams,
-  parseDay,
   withinBounds,
   type ProviderChoice,
   type WinnerEntry,
@@ -44,7 +42,7 @@ export function useLeaderboardFilter({ name, withDate, fetch }: Options) {
   const route = useRoute()
   const router = useRouter()
   const { t } = useI18n()
-  const yesterday = () => formatDay(daysBefore(new Date(), 1))
+  const yesterday = () => dayText(daysBefore(new Date(), 1))
 
   const leaderboard = shallowRef<WinnerEntry[]>([])
   const providers = shallowRef<ProviderChoice[]>([])
@@ -67,7 +65,7 @@ export function useLeaderboardFilter({ name, withDate, fetch }: Options) {
   const isCurrent = () => route.name === name
   /** A day of the address inside the picker's range; another day is not offered. */
   const routeDate = () =>
-    withDate ? formatDay(withinBounds(parseDay(first(route.query.date)), new Date())) : undefined
+    withDate ? dayText(withinBounds(parseDayText(first(route.query.date)), new Date())) : undefined
   const wanted = () => ({
     page: currentPage(route.query.page) ?? 1,
     date: withDate ? (routeDate() ?? yesterday()) : undefined,

@@ -97,10 +97,3 @@ export function redeemErrorKey(
   if (message && has(`error.${message}`)) return `error.${message}`
   return field === 'code' ? 'redeem.error.code-invalid' : 'error.captcha-invalid'
 }
-
-/** A service date-time ("yyyy-mm-dd hh:mm:ss" or ISO) as a Date; null when unreadable. */
-export function parseDateTime(text: string): Date | null {
-  if (!text) return null
-  const date = new Date(/^\d{4}-\d{2}-\d{2} /.test(text) ? text.replace(' ', 'T') : text)
-  return Number.isNaN(date.getTime()) ? null : date
-}

@@ -21,7 +21,7 @@ export function useMoney() {
   const { n } = useI18n()
   return computed<Money>(() => ({
     cur: currency.value,
-    num: (value) => numberFormat.value.format(value),
+    num: numberFormat,
     rate: (value) => n(value, 'rate'),
   }))
 }

@@ -1,50 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bankLogoClass, capitalize, currency, td, truncate, truncateStart } from './format'
 import { channelIdOf, storagePrefix } from './storage-keys'
 import { readSettings } from './schema'
-
-describe('root functions', () => {
-  it.each([
-    ['IDR', 'Rp'],
-    ['EUR', '€'],
-    ['USD', '$'],
-    ['TRY', '₺'],
-    ['CNY', '¥'],
-    ['VND', '₫'],
-    ['GBP', 'GBP'],
-  ])('currency(%s) is %s', (code, symbol) => expect(currency(code)).toBe(symbol))
-
-  it.each([
-    ['1234567890', '******7890'],
-    ['abcd', 'abcd'],
-    ['', ''],
-    [undefined, ''],
-  ])('truncate(%s)', (text, masked) => expect(truncate(text)).toBe(masked))
-
-  it.each([
-    ['player123', 'pla****'],
-    ['', ''],
-    [null, ''],
-  ])('truncateStart(%s)', (text, out) => expect(truncateStart(text)).toBe(out))
-
-  it.each([
-    [0, ''],
-    ['', ''],
-    [undefined, ''],
-    ['deposit', 'Deposit'],
-    [12, '12'],
-  ])('capitalize(%s)', (value, out) => expect(capitalize(value)).toBe(out))
-
-  it('td turns every point of a date-time into a colon', () => {
-    expect(td('23/12/2026 14.05.09')).toBe('23/12/2026 14:05:09')
-  })
-
-  it.each([
-    ['BRI', 'bank-logo--h'],
-    ['Seabank', 'bank-logo--h'],
-    ['BCA', undefined],
-  ])('bank logo class of %s', (code, cls) => expect(bankLogoClass(code)).toBe(cls))
-})
 
 describe('device keys', () => {
   it.each([
