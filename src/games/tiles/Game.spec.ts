@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { resetApi } from '@/app/api/client'
 import { closeAllModals, modalStack } from '@/app/frame/modal'
@@ -152,6 +152,8 @@ describe('taps', () => {
   it('"Play again" launches a finished game even when it is no longer marked playable', async () => {
     const { wrapper } = await tile({ status: false, active: true }, { view: 'history' })
     signIn()
+    // The history view loads with the first tile that shows it.
+    await vi.waitFor(() => expect(wrapper.find('.tile-history__again').exists()).toBe(true))
     await wrapper.find('.tile-history__again').trigger('click')
     await settle()
     expect(requested).toEqual(['/slot/pragmaticplay/vs20sweet/0/1?lang=id&id=7'])
@@ -163,7 +165,7 @@ describe('the RTP view', () => {
     const { wrapper } = await tile({ min_bet: '2000' }, { type: 'rtp', view: 'rtp', inModal: true })
     signIn()
     useAuthStore().SET_USER({ user_id: 1, currency: 'IDR' })
-    await wrapper.vm.$nextTick()
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Minimum bet: Rp 2,000'))
     expect(wrapper.text()).toContain('Minimum bet: Rp 2,000')
     expect(wrapper.find('img[alt="PragmaticPlay"]').attributes('src')).toBe(
       '/cdn/common/dark/library/pragmaticplay_full.svg',
