@@ -9,6 +9,7 @@ import type { Locale, NumberFormatName } from '@/catalogue/formats'
 import type { Realtime } from './realtime'
 import { bearer, serviceHeaders } from './service-headers'
 import { createHttp, isHttpError, type HttpInstance, type ResolvedConfig } from './http'
+import { asRecord, isRecord } from './read'
 
 /** What the client needs of the session; handed in at install so nothing imports back up. */
 export interface SessionHooks {
@@ -156,8 +157,8 @@ export class ApiClient {
     password: string
   }): Promise<Record<string, unknown> | false> {
     try {
-      const { data } = await this.rest.post('/auth/login', credentials)
-      const token: unknown = data?.access_token
+      const answer = asRecord((await this.rest.post('/auth/login', credentials)).data)
+      const token = answer.access_token
       if (typeof token !== 'string' || !token) throw new Error('No token in the sign-in answer')
       await this.setAuthToken(token)
       try {
@@ -166,7 +167,7 @@ export class ApiClient {
         console.warn('Casino partner logout failed', e)
       }
       await this.connect()
-      return (data.user ?? {}) as Record<string, unknown>
+      return asRecord(answer.user)
     } catch (error) {
       const code = errorField(error, 'error')
       const key = code ? `error.${code}` : ''
@@ -181,7 +182,7 @@ export class ApiClient {
     try {
       const { data } = await this.rest.get('/auth/user', { silent })
       if (subscribe) await this.connect()
-      return data && typeof data === 'object' ? (data as Record<string, unknown>) : false
+      return isRecord(data) ? data : false
     } catch {
       return false
     }
@@ -189,7 +190,7 @@ export class ApiClient {
 
   async refreshToken(): Promise<void> {
     const { data } = await this.rest.post('/auth/refresh', undefined, { silent: true })
-    const token: unknown = data?.access_token
+    const token = asRecord(data).access_token
     if (typeof token !== 'string' || !token) throw new Error('No token in the renewal answer')
     await this.setAuthToken(token)
   }

@@ -35,9 +35,8 @@ export interface ResolvedConfig extends HttpRequestConfig {
   headers: Headers
 }
 
-// The answer's body is whatever the service sent, read defensively by each caller.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface HttpResponse<T = any> {
+// The answer's body is whatever the service sent: outside input, so callers read it with a reader.
+export interface HttpResponse<T = unknown> {
   data: T
   status: number
   statusText: string
@@ -106,12 +105,10 @@ export interface HttpInstance {
   defaults: HttpDefaults
   interceptors: { request: Interceptors<ResolvedConfig>; response: Interceptors<HttpResponse> }
   request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get<T = any>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>
+  get<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   delete<T = any>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  post<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
+  post<T = unknown>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   put<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
