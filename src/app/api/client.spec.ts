@@ -202,7 +202,7 @@ describe('token handling', () => {
     expect([...state.prefs.keys()]).toEqual([])
     expect(state.credentials).toBeNull()
     expect(session.commitToken).toHaveBeenLastCalledWith(null)
-    expect(client.rest.defaults.headers.common.authorization).toBeUndefined()
+    expect(client.rest.defaults.headers.authorization).toBeUndefined()
   })
 })
 

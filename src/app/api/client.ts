@@ -142,7 +142,7 @@ export class ApiClient {
     if (persist) await useDevice().preferences.set(KEYS.token, token)
     this.token = token
     this.session?.commitToken(token)
-    this.rest.defaults.headers.common.authorization = bearer(token)
+    this.rest.defaults.headers.authorization = bearer(token)
   }
 
   async getAuthToken(): Promise<string | undefined> {
@@ -205,7 +205,7 @@ export class ApiClient {
         this.session?.commitToken(null)
       },
       () => device.biometrics.deleteCredentials(STORAGE_PREFIX),
-      () => delete this.rest.defaults.headers.common.authorization,
+      () => delete this.rest.defaults.headers.authorization,
       () => device.preferences.clear(),
     ]
     for (const step of steps) {
