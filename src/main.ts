@@ -7,7 +7,6 @@ import { initDevice } from '@/app/device'
 import { useCatalogue, isLocale, loadLocale, loadRest, needsRest } from '@/app/i18n'
 import { useApi } from '@/app/api/client'
 import { asRecord, asText } from '@/app/api/read'
-import { useLiveChat } from '@/app/livechat/bridge'
 import { createAppRouter } from '@/router'
 import { useAuthStore } from '@/app/session/auth'
 import { useRootStore } from '@/app/stores/root'
@@ -52,7 +51,6 @@ async function start(): Promise<void> {
   shell = device.kind
   provideSignInModal(defineAsyncComponent(() => import('@/account/signin/LoginModal.vue')))
   const i18n = useCatalogue()
-  const livechat = useLiveChat()
   const api = useApi()
   const pinia = createPinia()
   // The client commits its restored token to the session before the app is mounted.
@@ -87,18 +85,14 @@ async function start(): Promise<void> {
     subscribe: subscribeLiveEvents,
   })
   installLiveEvents({ router, translate: t, numberFormat })
-  await api.install(app, {
+  await api.install({
     locale: 'id',
-    translate: t,
-    hasText: (key) => i18n.global.te(key),
-    numberFormat,
     router,
     session: {
       commitToken: (token) => useAuthStore().SET_TOKEN_DATA(token),
       refreshToken: (relogin) => useAuthStore().refreshToken({ relogin }),
     },
   })
-  livechat.install(app)
   app.use(pinia)
 
   const saved = await device.preferences.get(LOCALE_KEY)

@@ -68,7 +68,7 @@ export function fakeHttp(rest?: HttpInstance, otherwise: AnswerFor = { status: 2
       throw new HttpError('Network Error', HttpError.ERR_NETWORK, config)
     }
     // A refusal is the client's to raise, from the status, as with the browser's transport.
-    return { data: answer.data ?? {}, status: answer.status, statusText: '', headers: {}, config }
+    return { data: answer.data ?? {}, status: answer.status, config }
   }
   if (rest) rest.defaults.adapter = adapter
 

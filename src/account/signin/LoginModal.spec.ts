@@ -125,7 +125,10 @@ describe('submitting', () => {
     await mounted.wrapper.find('input[type="checkbox"]').trigger('click')
     await signIn(mounted, 'banned')
     const { wrapper, device } = mounted
-    expect(toastLog.at(-1)).toMatchObject({ message: 'error.user-banned', color: 'danger' })
+    expect(toastLog.at(-1)).toMatchObject({
+      message: 'Akun anda telah terblokir.',
+      color: 'danger',
+    })
     expect(wrapper.emitted('close')).toBeUndefined()
     expect((wrapper.find('input[name="email"]').element as HTMLInputElement).value).toBe('banned')
     expect(wrapper.find('button[type="submit"]').attributes('disabled')).toBeUndefined()

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/app/api/http'
-import { createApp, watch } from 'vue'
+import { watch } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { setDevice } from '@/app/device'
 import { loadingOverlays, setOverlayHostMounted } from '@/app/frame/loading'
-import { toastLog } from '@/app/frame/toast'
 import { createFakeDevice } from '@/test/fake-device'
 import { fakeHttp } from '@/test/fake-http'
 import { settle } from '@/test/settle'
 import { ApiClient } from './client'
-
-vi.mock('./realtime', () => ({ openRealtime: vi.fn(() => ({ disconnect: vi.fn() })) }))
 
 function token(exp: number): string {
   const b64 = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '')
@@ -33,20 +30,12 @@ async function setup() {
   })
   const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined)
   const session = { commitToken: vi.fn(), refreshToken: vi.fn(async () => true) }
-  await client.install(createApp({}), {
-    locale: 'id',
-    translate: (k) => (k === 'error.user-banned' ? 'Your account has been blocked.' : k),
-    hasText: (k) => k === 'error.user-banned' || k === 'error.login-fail',
-    numberFormat: (v) => String(v),
-    router,
-    session,
-  })
+  await client.install({ locale: 'id', router, session })
   return { client, server, state, device, session, replace }
 }
 
 beforeEach(() => {
   loadingOverlays.value = []
-  toastLog.length = 0
 })
 
 describe('loading overlay', () => {
@@ -60,7 +49,7 @@ describe('loading overlay', () => {
     await b
     await settle()
     expect(loadingOverlays.value).toHaveLength(0)
-    expect(client.busy).toEqual([])
+    expect(client.overlay.busy).toEqual([])
     expect(most).toBe(1)
     server.release('/a')
     await a
@@ -101,7 +90,7 @@ describe('loading overlay', () => {
   it('a silent call never raises it, but its answer takes a raised one down', async () => {
     const { client, server } = await setup()
     await client.rest.get('/quiet', { silent: true })
-    expect(client.busy).toEqual([])
+    expect(client.overlay.busy).toEqual([])
     server.hold('/loud')
     const loud = client.rest.get('/loud')
     await settle()
@@ -142,7 +131,7 @@ describe('status rules', () => {
     expect(replace).not.toHaveBeenCalled()
     await settle()
     expect(loadingOverlays.value).toHaveLength(0)
-    expect(client.busy).toEqual([])
+    expect(client.overlay.busy).toEqual([])
   })
 
   it.each(['{"user":', '<html>Bad gateway</html>', 'undefined'])(
@@ -179,62 +168,9 @@ describe('token handling', () => {
     const client = new ApiClient('/api')
     const session = { commitToken: vi.fn(), refreshToken: vi.fn() }
     const router = createRouter({ history: createMemoryHistory(), routes: [] })
-    await client.install(createApp({}), {
-      locale: 'en',
-      translate: (k) => k,
-      hasText: () => true,
-      numberFormat: String,
-      router,
-      session,
-    })
+    await client.install({ locale: 'en', router, session })
     expect(session.commitToken).toHaveBeenCalledWith(t)
     expect(device.preferences.set).not.toHaveBeenCalled()
     expect(client.rest.defaults.headers['DUZAZ-LANGUAGE']).toBe('en')
-  })
-
-  it('logout clears every preference and the saved credentials even when the service fails', async () => {
-    const { client, server, state, session } = await setup()
-    server.answer('/auth/logout', 500)
-    state.prefs.set('app.bramlet.lumora.locale', 'en')
-    state.credentials = { username: 'demo', password: 'x' }
-    await client.setAuthToken(token(2_000_000_000))
-    await client.logout()
-    expect([...state.prefs.keys()]).toEqual([])
-    expect(state.credentials).toBeNull()
-    expect(session.commitToken).toHaveBeenLastCalledWith(null)
-    expect(client.rest.defaults.headers.common.authorization).toBeUndefined()
-  })
-})
-
-describe('login', () => {
-  it('a refused sign-in toasts the code of its answer and returns false', async () => {
-    const { client, server } = await setup()
-    server.answer('/auth/login', 403, { error: 'user-banned' })
-    expect(await client.login({ email: 'banned', password: 'x' })).toBe(false)
-    expect(toastLog.at(-1)).toMatchObject({
-      message: 'Your account has been blocked.',
-      color: 'danger',
-    })
-  })
-
-  it.each([
-    ['no code', 500, 'oops'],
-    ['a code the catalogue lacks', 403, { error: 'brand-new-refusal' }],
-  ])('with %s it falls back to the generic text', async (_, status, body) => {
-    const { client, server } = await setup()
-    server.answer('/auth/login', status, body)
-    expect(await client.login({ email: 'demo', password: 'x' })).toBe(false)
-    expect(toastLog.at(-1)?.message).toBe('error.login-fail')
-  })
-
-  it('holds the token, ends the partner session and returns the user', async () => {
-    const { client, server } = await setup()
-    const t = token(2_000_000_000)
-    server.answer('/auth/login', 200, { access_token: t, user: { username: 'demo' } })
-    server.answer('/playtech/logout', 500)
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(await client.login({ email: 'demo', password: 'x' })).toEqual({ username: 'demo' })
-    expect(server.urls()).toEqual(['/auth/login', '/playtech/logout'])
-    expect(client.realtime).not.toBeNull()
   })
 })

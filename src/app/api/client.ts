@@ -1,14 +1,11 @@
-import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { settings } from '@/app/settings'
-import { KEYS, STORAGE_PREFIX } from '@/app/settings/device-keys'
+import { KEYS } from '@/app/settings/device-keys'
 import { useDevice } from '@/app/device'
-import { showLoading, type LoadingHandle } from '@/app/frame/loading'
-import { toastDanger } from '@/app/frame/toast'
-import type { Locale, NumberFormatName } from '@/catalogue/formats'
-import type { Realtime } from './realtime'
+import { createCallOverlay } from '@/app/frame/loading'
+import type { Locale } from '@/catalogue/formats'
 import { bearer, serviceHeaders } from './service-headers'
-import { createHttp, isHttpError, type HttpInstance, type ResolvedConfig } from './http'
+import { createHttp, isHttpError, type HttpInstance } from './http'
 
 /** What the client needs of the session; handed in at install so nothing imports back up. */
 export interface SessionHooks {
@@ -18,10 +15,6 @@ export interface SessionHooks {
 
 export interface InstallOptions {
   locale: Locale
-  translate: (key: string, named?: Record<string, unknown>) => string
-  /** Whether the catalogue has a key: a service's code it lacks is never shown as the key. */
-  hasText: (key: string) => boolean
-  numberFormat: (value: number, format: NumberFormatName) => string
   router: Router
   session: SessionHooks
 }
@@ -32,26 +25,16 @@ export const REQUEST_TIMEOUT_MS = 15000
 // Renewal after a 401 is never started for the session calls themselves.
 const NO_RENEWAL = ['/refresh', '/logout', '/login']
 
-function errorField(error: unknown, field: string): string | undefined {
-  const data: unknown = isHttpError(error) ? error.response?.data : undefined
-  if (data && typeof data === 'object' && field in data) {
-    const value = (data as Record<string, unknown>)[field]
-    return typeof value === 'string' && value ? value : undefined
-  }
-  return undefined
-}
-
+/**
+ * The one client of the service: the HTTP instance with the platform headers and the bearer
+ * token, the loading overlay of the calls the player starts, and the reactions to 401, 503 and
+ * 451. The session's calls and the broadcast connection live with the session.
+ */
 export class ApiClient {
   readonly rest: HttpInstance
-  realtime: Realtime | null = null
-  busy: string[] = []
-  loader: LoadingHandle | null = null
-  private pendingLoader: Promise<LoadingHandle> | null = null
+  readonly overlay = createCallOverlay()
   router: Router | null = null
   locale: Locale = 'id'
-  translate: InstallOptions['translate'] = (key) => key
-  hasText: InstallOptions['hasText'] = () => true
-  numberFormat: InstallOptions['numberFormat'] = (value) => String(value)
   private session: SessionHooks | null = null
   /** The bearer token of this run: restored at install, replaced by sign-in and renewal. */
   token: string | null = null
@@ -65,31 +48,27 @@ export class ApiClient {
       timeout: REQUEST_TIMEOUT_MS,
       headers: serviceHeaders(this.locale),
     })
-    this.rest.interceptors.request.use((config) => this.beforeRequest(config))
+    this.rest.interceptors.request.use(async (config) => {
+      await this.overlay.callStarted(config.url, config.silent)
+      return config
+    })
     this.rest.interceptors.response.use(
       (response) => {
-        this.afterAnswer()
+        this.overlay.callAnswered()
         return response
       },
       (error: unknown) => {
-        this.afterAnswer()
+        this.overlay.callAnswered()
         this.onFailure(error)
         return Promise.reject(error)
       },
     )
   }
 
-  async install(app: App, options: InstallOptions): Promise<void> {
-    this.translate = options.translate
-    this.hasText = options.hasText
-    this.numberFormat = options.numberFormat
+  async install(options: InstallOptions): Promise<void> {
     this.session = options.session
     this.router = options.router
     this.setLocale(options.locale)
-    app.config.globalProperties.$api = this
-    app.config.globalProperties.$rest = this.rest
-    app.provide('$api', this)
-    app.provide('$rest', this.rest)
     await this.getAuthToken()
   }
 
@@ -97,31 +76,6 @@ export class ApiClient {
   setLocale(locale: Locale): void {
     this.locale = locale
     this.rest.defaults.headers['DUZAZ-LANGUAGE'] = locale
-  }
-
-  private async beforeRequest(config: ResolvedConfig): Promise<ResolvedConfig> {
-    if (!config.silent && this.busy.length === 0) {
-      this.busy.push(config.url)
-      const pending = showLoading('api-loading')
-      this.pendingLoader = pending
-      const handle = await pending
-      // Another call may have answered while the overlay was coming up: then it goes at once.
-      if (this.pendingLoader === pending && this.busy.length > 0) this.loader = handle
-      else handle.dismiss()
-      if (this.pendingLoader === pending) this.pendingLoader = null
-    }
-    return config
-  }
-
-  private afterAnswer(): void {
-    if (this.busy.length === 0) return
-    this.busy.shift()
-    if (this.busy.length > 0) return
-    this.pendingLoader = null
-    if (this.loader) {
-      this.loader.dismiss()
-      this.loader = null
-    }
   }
 
   private onFailure(error: unknown): void {
@@ -141,7 +95,7 @@ export class ApiClient {
     if (persist) await useDevice().preferences.set(KEYS.token, token)
     this.token = token
     this.session?.commitToken(token)
-    this.rest.defaults.headers.common.authorization = bearer(token)
+    this.rest.defaults.headers.authorization = bearer(token)
   }
 
   async getAuthToken(): Promise<string | undefined> {
@@ -151,83 +105,11 @@ export class ApiClient {
     return token
   }
 
-  async login(credentials: {
-    email: string
-    password: string
-  }): Promise<Record<string, unknown> | false> {
-    try {
-      const { data } = await this.rest.post('/auth/login', credentials)
-      const token: unknown = data?.access_token
-      if (typeof token !== 'string' || !token) throw new Error('No token in the sign-in answer')
-      await this.setAuthToken(token)
-      try {
-        await this.rest.get('/playtech/logout', { silent: true })
-      } catch (e) {
-        console.warn('Casino partner logout failed', e)
-      }
-      await this.connect()
-      return (data.user ?? {}) as Record<string, unknown>
-    } catch (error) {
-      const code = errorField(error, 'error')
-      const key = code ? `error.${code}` : ''
-      toastDanger(this.translate(key && this.hasText(key) ? key : 'error.login-fail'))
-      return false
-    }
-  }
-
-  async getUser({ silent = false, subscribe = false } = {}): Promise<
-    Record<string, unknown> | false
-  > {
-    try {
-      const { data } = await this.rest.get('/auth/user', { silent })
-      if (subscribe) await this.connect()
-      return data && typeof data === 'object' ? (data as Record<string, unknown>) : false
-    } catch {
-      return false
-    }
-  }
-
-  async refreshToken(): Promise<void> {
-    const { data } = await this.rest.post('/auth/refresh', undefined, { silent: true })
-    const token: unknown = data?.access_token
-    if (typeof token !== 'string' || !token) throw new Error('No token in the renewal answer')
-    await this.setAuthToken(token)
-  }
-
-  async logout(): Promise<void> {
-    const device = useDevice()
-    const steps: (() => unknown)[] = [
-      () => this.rest.post('/auth/logout', undefined, { silent: true }),
-      () => this.disconnect(),
-      () => {
-        this.token = null
-        this.session?.commitToken(null)
-      },
-      () => device.biometrics.deleteCredentials(STORAGE_PREFIX),
-      () => delete this.rest.defaults.headers.common.authorization,
-      () => device.preferences.clear(),
-    ]
-    for (const step of steps) {
-      try {
-        await step()
-      } catch {
-        // Logging out always completes.
-      }
-    }
-  }
-
-  /** Opens the broadcast connection; one owner: an earlier connection is closed first. */
-  async connect(): Promise<void> {
-    const token = this.token
-    if (!token) return
-    this.disconnect()
-    const { openRealtime } = await import('./realtime')
-    this.realtime = openRealtime(token)
-  }
-
-  disconnect(): void {
-    this.realtime?.disconnect()
-    this.realtime = null
+  /** Drops the token of this run and its header; the stored copy goes with the preferences. */
+  clearAuthToken(): void {
+    this.token = null
+    this.session?.commitToken(null)
+    delete this.rest.defaults.headers.authorization
   }
 }
 
@@ -243,11 +125,4 @@ export function useApi(): ApiClient {
 export function resetApi(client?: ApiClient): ApiClient {
   instance = client ?? new ApiClient()
   return instance
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $api: ApiClient
-    $rest: HttpInstance
-  }
 }

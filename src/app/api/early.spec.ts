@@ -27,7 +27,6 @@ describe('a request sent before the app', () => {
     const same = { authorization: 'Bearer t', 'duzaz-language': 'en', accept: 'application/json' }
     const answer = await claimEarly(URL_1, same)
     expect(answer).toMatchObject({ status: 200, body: '{"games":[]}' })
-    expect(answer?.headers['content-type']).toBe('application/json')
     expect(claimEarly(URL_1, same)).toBeUndefined()
   })
 
@@ -76,8 +75,6 @@ describe('the client taking an early answer', () => {
     const transport = vi.fn<HttpAdapter>(async (config) => ({
       data: '{"from":"transport"}',
       status: 200,
-      statusText: 'OK',
-      headers: {},
       config,
     }))
     const http = createHttp({ baseURL: '/api', headers: defaults, adapter: transport })

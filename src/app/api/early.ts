@@ -4,9 +4,6 @@
 
 export interface EarlyAnswer {
   status: number
-  statusText: string
-  /** Lower-case names, as the client's transport gives them. */
-  headers: Record<string, string>
   body: string
 }
 
@@ -24,14 +21,7 @@ export function requestKey(url: string, headers: Record<string, string>): string
 }
 
 async function read(answer: Response): Promise<EarlyAnswer> {
-  const headers: Record<string, string> = {}
-  answer.headers.forEach((value, name) => (headers[name.toLowerCase()] = value))
-  return {
-    status: answer.status,
-    statusText: answer.statusText,
-    headers,
-    body: await answer.text(),
-  }
+  return { status: answer.status, body: await answer.text() }
 }
 
 /** Sends a GET now; the same request again while it is held is not sent twice. */

@@ -41,7 +41,7 @@ describe('addresses', () => {
   })
 })
 
-type Raw = { status: number; data: unknown; headers?: Record<string, string> }
+type Raw = { status: number; data: unknown }
 
 /** An instance whose transport answers as told and keeps what it was asked. */
 function withTransport(answer: (config: ResolvedConfig) => Raw | Promise<Raw>) {
@@ -54,7 +54,7 @@ function withTransport(answer: (config: ResolvedConfig) => Raw | Promise<Raw>) {
   http.defaults.adapter = async (config) => {
     sent.push({ ...config, headers: { ...config.headers } })
     const raw = await answer(config)
-    return { statusText: '', headers: {}, config, ...raw }
+    return { config, ...raw }
   }
   return { http, sent }
 }
@@ -62,10 +62,10 @@ function withTransport(answer: (config: ResolvedConfig) => Raw | Promise<Raw>) {
 describe('requests', () => {
   it('merges the headers: common, then the named defaults, then the request', async () => {
     const { http, sent } = withTransport(() => ({ status: 200, data: '{}' }))
-    http.defaults.headers.common.authorization = 'Bearer a'
+    http.defaults.headers.authorization = 'Bearer a'
     http.defaults.headers['DUZAZ-LANGUAGE'] = 'en'
     await http.get('/auth/user', { headers: { 'DUZAZ-APP': '2' } })
-    delete http.defaults.headers.common.authorization
+    delete http.defaults.headers.authorization
     await http.get('/auth/user')
     expect(sent[0]?.headers).toEqual({
       Accept: 'application/json, text/plain, */*',
@@ -80,9 +80,7 @@ describe('requests', () => {
   it.each([
     [{ email: 'a@b.c' }, '{"email":"a@b.c"}', 'application/json'],
     [[1, 2], '[1,2]', 'application/json'],
-    [new URLSearchParams({ a: '1 2' }), 'a=1+2', 'application/x-www-form-urlencoded;charset=utf-8'],
     ['raw', 'raw', undefined],
-    [new Blob(['x']), expect.any(Blob), undefined],
     [undefined, undefined, undefined],
   ])('a body of %j goes as %j', async (data, wire, type) => {
     const { http, sent } = withTransport(() => ({ status: 200, data: '' }))
@@ -98,7 +96,7 @@ describe('requests', () => {
     let seen: ResolvedConfig | undefined
     http.defaults.adapter = (config) => {
       seen = config
-      return Promise.resolve({ data: '', status: 200, statusText: '', headers: {}, config })
+      return Promise.resolve({ data: '', status: 200, config })
     }
     const form = new FormData()
     form.append('file', new Blob(['x']), 'id.png')
@@ -148,8 +146,8 @@ describe('answers', () => {
 
   it('a refusal the transport raises itself has its body read too', async () => {
     const { http } = withTransport((config) => {
-      const response = { data: '{"error":"x"}', status: 400, statusText: '', headers: {}, config }
-      throw new HttpError('failed', '400', config, null, response as HttpResponse)
+      const response: HttpResponse = { data: '{"error":"x"}', status: 400, config }
+      throw new HttpError('failed', '400', config, response)
     })
     const failure = (await http.get('/x').catch((e: unknown) => e)) as HttpError
     expect(failure.response?.data).toEqual({ error: 'x' })
@@ -169,8 +167,6 @@ describe('interceptors', () => {
       order.push('request 2')
       return config
     })
-    const dropped = http.interceptors.response.use((r) => (order.push('dropped'), r))
-    http.interceptors.response.eject(dropped)
     http.interceptors.response.use((response) => {
       order.push(`answer ${JSON.stringify(response.data)}`)
       return response
@@ -216,9 +212,6 @@ class FakeXhr {
   setRequestHeader(name: string, value: string) {
     this.headers[name] = value
   }
-  getAllResponseHeaders() {
-    return 'content-type: application/json\r\nset-cookie: a\r\nSet-Cookie: b\r\n'
-  }
   send(body: unknown) {
     this.body = body
   }
@@ -250,14 +243,13 @@ describe('the browser transport', () => {
     Object.assign(xhr, { status: 200, statusText: 'OK', responseText: '{"a":1}' })
     xhr.onload?.()
     const response = await answer
-    expect(response.data).toBe('{"a":1}')
-    expect(response.headers).toEqual({ 'content-type': 'application/json', 'set-cookie': 'a, b' })
+    expect(response).toMatchObject({ data: '{"a":1}', status: 200 })
   })
 
   it.each([
     ['onerror', HttpError.ERR_NETWORK, 'Network Error'],
     ['ontimeout', HttpError.ETIMEDOUT, 'timeout of 15000ms exceeded'],
-    ['onabort', HttpError.ECONNABORTED, 'Request aborted'],
+    ['onabort', HttpError.ERR_NETWORK, 'Network Error'],
   ] as const)('%s fails as %s', async (event, code, message) => {
     vi.stubGlobal('XMLHttpRequest', FakeXhr)
     const answer = xhrAdapter(config({ method: 'post', data: '{}' }))

@@ -8,7 +8,7 @@ import { claimEarly, holdsEarly } from './early'
 
 export { fullPath }
 
-export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
+export type Method = 'get' | 'post'
 export type Headers = Record<string, string>
 
 export interface HttpRequestConfig {
@@ -19,13 +19,12 @@ export interface HttpRequestConfig {
   headers?: Headers
   /** Query fields; null and undefined are left out, a list repeats its field as `name[]`. */
   params?: object
-  /** A plain object or list goes as JSON; FormData, URLSearchParams and text as they are. */
+  /** A plain object or list goes as JSON; FormData and text as they are. */
   data?: unknown
   /** Milliseconds before the call fails; 0 waits for good. */
   timeout?: number
   /** A silent request never raises the loading overlay. */
   silent?: boolean
-  adapter?: HttpAdapter
 }
 
 /** The request as interceptors and the adapter see it: every default merged in. */
@@ -35,32 +34,28 @@ export interface ResolvedConfig extends HttpRequestConfig {
   headers: Headers
 }
 
-// The answer's body is whatever the service sent, read defensively by each caller.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface HttpResponse<T = any> {
+// The answer's body is whatever the service sent: outside input, so callers read it with a reader.
+export interface HttpResponse<T = unknown> {
   data: T
   status: number
-  statusText: string
-  headers: Headers
   config: ResolvedConfig
 }
 
 /** Sends one request; answers with the raw body (text for the pipeline to read) or throws. */
-export type HttpAdapter = (config: ResolvedConfig) => Promise<HttpResponse<unknown>>
+export type HttpAdapter = (config: ResolvedConfig) => Promise<HttpResponse>
 
 export class HttpError extends Error {
+  // Field reports of a failed start name the code: no answer, too late, unreadable, refused.
   static readonly ERR_NETWORK = 'ERR_NETWORK'
   static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST'
   static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE'
   static readonly ETIMEDOUT = 'ETIMEDOUT'
-  static readonly ECONNABORTED = 'ECONNABORTED'
 
   readonly isHttpError = true
   constructor(
     message: string,
     readonly code?: string,
     readonly config?: ResolvedConfig,
-    readonly request?: unknown,
     readonly response?: HttpResponse,
   ) {
     super(message)
@@ -79,43 +74,26 @@ type Fulfilled<T> = (value: T) => T | Promise<T>
 type Rejected = (error: unknown) => unknown
 
 export class Interceptors<T> {
-  readonly handlers: ({ fulfilled?: Fulfilled<T>; rejected?: Rejected } | null)[] = []
-  use(fulfilled?: Fulfilled<T>, rejected?: Rejected): number {
+  readonly handlers: { fulfilled?: Fulfilled<T>; rejected?: Rejected }[] = []
+  use(fulfilled?: Fulfilled<T>, rejected?: Rejected): void {
     this.handlers.push({ fulfilled, rejected })
-    return this.handlers.length - 1
-  }
-  eject(id: number): void {
-    this.handlers[id] = null
   }
 }
 
 export interface HttpDefaults {
   baseURL?: string
   timeout?: number
+  /** The transport; the browser's unless a test puts its own. */
   adapter?: HttpAdapter
-  headers: DefaultHeaders
-}
-
-/** Sent with every request: `common` and the other names alike. */
-export interface DefaultHeaders {
-  common: Headers
-  [name: string]: string | Headers
+  /** Sent with every request; a request's own headers win. */
+  headers: Headers
 }
 
 export interface HttpInstance {
   defaults: HttpDefaults
   interceptors: { request: Interceptors<ResolvedConfig>; response: Interceptors<HttpResponse> }
-  request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get<T = any>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  delete<T = any>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  post<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  put<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  patch<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>
+  get(url: string, config?: HttpRequestConfig): Promise<HttpResponse>
+  post(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse>
 }
 
 function encode(text: string): string {
@@ -160,12 +138,6 @@ function dropHeader(headers: Headers, name: string): void {
   for (const key of Object.keys(headers)) if (key.toLowerCase() === wanted) delete headers[key]
 }
 
-/** Any other object goes as JSON: binary bodies go as they are. */
-function isJsonData(data: unknown): boolean {
-  if (typeof data !== 'object' || data === null) return false
-  return !(data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data))
-}
-
 /** The body as it goes on the wire, with the type header it needs. */
 function encodeBody(config: ResolvedConfig): void {
   const { data, headers } = config
@@ -173,18 +145,14 @@ function encodeBody(config: ResolvedConfig): void {
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     // The browser writes the multipart type with its boundary.
     dropHeader(headers, 'Content-Type')
-  } else if (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) {
-    if (!hasHeader(headers, 'Content-Type'))
-      headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=utf-8'
-    config.data = data.toString()
-  } else if (isJsonData(data)) {
+  } else if (typeof data === 'object') {
     if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json'
     config.data = JSON.stringify(data)
   }
 }
 
 /** A JSON answer is read; an empty one stays empty; anything else fails when `strict`. */
-function decodeBody(response: HttpResponse<unknown>, strict: boolean): unknown {
+function decodeBody(response: HttpResponse, strict: boolean): unknown {
   const { data } = response
   if (typeof data !== 'string' || !data) return data
   try {
@@ -196,22 +164,9 @@ function decodeBody(response: HttpResponse<unknown>, strict: boolean): unknown {
       error instanceof Error ? error.message : 'The answer is not JSON',
       HttpError.ERR_BAD_RESPONSE,
       response.config,
-      undefined,
       response,
     )
   }
-}
-
-function parseHeaders(raw: string): Headers {
-  const headers: Headers = {}
-  for (const line of raw.split(/\r?\n/)) {
-    const at = line.indexOf(':')
-    if (at <= 0) continue
-    const name = line.slice(0, at).trim().toLowerCase()
-    const value = line.slice(at + 1).trim()
-    headers[name] = headers[name] ? `${headers[name]}, ${value}` : value
-  }
-  return headers
 }
 
 /** The browser's own transport. */
@@ -227,17 +182,10 @@ export const xhrAdapter: HttpAdapter = (config) =>
     for (const [name, value] of Object.entries(config.headers))
       if (typeof value === 'string') request.setRequestHeader(name, value)
     const fail = (message: string, code: string) => () =>
-      reject(new HttpError(message, code, config, request))
-    request.onload = () =>
-      resolve({
-        data: request.responseText,
-        status: request.status,
-        statusText: request.statusText,
-        headers: parseHeaders(request.getAllResponseHeaders()),
-        config,
-      })
-    request.onerror = fail('Network Error', HttpError.ERR_NETWORK)
-    request.onabort = fail('Request aborted', HttpError.ECONNABORTED)
+      reject(new HttpError(message, code, config))
+    request.onload = () => resolve({ data: request.responseText, status: request.status, config })
+    // Nothing of ours aborts a call: one the browser stops went nowhere, as with no network.
+    request.onerror = request.onabort = fail('Network Error', HttpError.ERR_NETWORK)
     request.ontimeout = fail(`timeout of ${config.timeout ?? 0}ms exceeded`, HttpError.ETIMEDOUT)
     request.send((config.data ?? null) as XMLHttpRequestBodyInit | null)
   })
@@ -248,7 +196,6 @@ function refusal(response: HttpResponse): HttpError {
     `Request failed with status code ${status}`,
     status < 500 ? HttpError.ERR_BAD_REQUEST : HttpError.ERR_BAD_RESPONSE,
     response.config,
-    undefined,
     response,
   )
 }
@@ -271,21 +218,20 @@ function withinTimeout<T>(pending: Promise<T>, config: ResolvedConfig): Promise<
  * The answer to the same GET the page's first script already sent, if it sent one and an answer
  * came; the time the call may take counts from now, as for a request sent now.
  */
-async function earlyAnswer(config: ResolvedConfig): Promise<HttpResponse<unknown> | null> {
+async function earlyAnswer(config: ResolvedConfig): Promise<HttpResponse | null> {
   if (config.method !== 'get' || !holdsEarly()) return null
   const url = withParams(fullPath(config.baseURL, config.url), config.params)
   const pending = claimEarly(url, config.headers)
   const answer = pending ? await withinTimeout(pending, config) : null
   if (!answer) return null
-  const { body, status, statusText, headers } = answer
-  return { data: body, status, statusText, headers, config }
+  return { data: answer.body, status: answer.status, config }
 }
 
-async function dispatch(config: ResolvedConfig, fallback: HttpAdapter): Promise<HttpResponse> {
+async function dispatch(config: ResolvedConfig, adapter: HttpAdapter): Promise<HttpResponse> {
   encodeBody(config)
-  let response: HttpResponse<unknown>
+  let response: HttpResponse
   try {
-    response = (await earlyAnswer(config)) ?? (await (config.adapter ?? fallback)(config))
+    response = (await earlyAnswer(config)) ?? (await adapter(config))
   } catch (error) {
     // A refusal's body is read too, leniently: its fields tell the screen what went wrong.
     if (isHttpError(error) && error.response)
@@ -299,60 +245,42 @@ async function dispatch(config: ResolvedConfig, fallback: HttpAdapter): Promise<
 }
 
 export function createHttp(
-  init: Partial<Omit<HttpDefaults, 'headers'>> & { headers?: Headers } = {},
+  init: Omit<HttpDefaults, 'headers'> & { headers?: Headers } = {},
 ): HttpInstance {
-  const defaults: HttpDefaults = {
-    baseURL: init.baseURL,
-    timeout: init.timeout,
-    adapter: init.adapter,
-    headers: { ...init.headers, common: { Accept: ACCEPT } },
-  }
+  const defaults: HttpDefaults = { ...init, headers: { Accept: ACCEPT, ...init.headers } }
   const interceptors = {
     request: new Interceptors<ResolvedConfig>(),
     response: new Interceptors<HttpResponse>(),
   }
 
   function resolve(config: HttpRequestConfig): ResolvedConfig {
-    const { common, ...named } = defaults.headers
-    const headers: Headers = { ...common }
-    for (const [name, value] of Object.entries(named))
-      if (typeof value === 'string') headers[name] = value
-    Object.assign(headers, config.headers)
     return {
       baseURL: defaults.baseURL,
       timeout: defaults.timeout,
-      adapter: defaults.adapter,
       ...config,
       url: config.url ?? '',
       method: config.method ?? 'get',
-      headers,
+      headers: { ...defaults.headers, ...config.headers },
     }
   }
 
-  async function request<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
+  function request(config: HttpRequestConfig): Promise<HttpResponse> {
     let chain: Promise<unknown> = Promise.resolve(resolve(config))
     // As with the usual clients: the request interceptor added last runs first.
     for (const handler of [...interceptors.request.handlers].reverse())
-      if (handler) chain = chain.then(handler.fulfilled as Fulfilled<unknown>, handler.rejected)
-    chain = chain.then((resolved) => dispatch(resolved as ResolvedConfig, xhrAdapter))
+      chain = chain.then(handler.fulfilled as Fulfilled<unknown>, handler.rejected)
+    chain = chain.then((resolved) =>
+      dispatch(resolved as ResolvedConfig, defaults.adapter ?? xhrAdapter),
+    )
     for (const handler of interceptors.response.handlers)
-      if (handler) chain = chain.then(handler.fulfilled as Fulfilled<unknown>, handler.rejected)
-    return chain as Promise<HttpResponse<T>>
+      chain = chain.then(handler.fulfilled as Fulfilled<unknown>, handler.rejected)
+    return chain as Promise<HttpResponse>
   }
-
-  const withoutBody = (method: Method) => (url: string, config?: HttpRequestConfig) =>
-    request({ ...config, url, method })
-  const withBody = (method: Method) => (url: string, data?: unknown, config?: HttpRequestConfig) =>
-    request({ ...config, url, method, data })
 
   return {
     defaults,
     interceptors,
-    request,
-    get: withoutBody('get'),
-    delete: withoutBody('delete'),
-    post: withBody('post'),
-    put: withBody('put'),
-    patch: withBody('patch'),
-  } as HttpInstance
+    get: (url, config) => request({ ...config, url, method: 'get' }),
+    post: (url, data, config) => request({ ...config, url, method: 'post', data }),
+  }
 }

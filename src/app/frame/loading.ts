@@ -33,3 +33,40 @@ export async function showLoading(cssClass = ''): Promise<LoadingHandle> {
     },
   }
 }
+
+/**
+ * The overlay the service calls hold: a call the player started raises it when no call holds it
+ * (and leaves once it is on screen); every answer, silent or not, takes one holder off, and the
+ * last one takes it down. So two calls started together show one overlay, gone at the first answer.
+ */
+export function createCallOverlay(cssClass = 'api-loading') {
+  /** The addresses holding the overlay: in practice none or one. */
+  const busy: string[] = []
+  let loader: LoadingHandle | null = null
+  let pending: Promise<LoadingHandle> | null = null
+
+  async function callStarted(url: string, silent = false): Promise<void> {
+    if (silent || busy.length > 0) return
+    busy.push(url)
+    const shown = showLoading(cssClass)
+    pending = shown
+    const handle = await shown
+    // Another call may have answered while the overlay was coming up: then it goes at once.
+    if (pending === shown && busy.length > 0) loader = handle
+    else handle.dismiss()
+    if (pending === shown) pending = null
+  }
+
+  function callAnswered(): void {
+    if (busy.length === 0) return
+    busy.shift()
+    if (busy.length > 0) return
+    pending = null
+    loader?.dismiss()
+    loader = null
+  }
+
+  return { busy: busy as readonly string[], callStarted, callAnswered }
+}
+
+export type CallOverlay = ReturnType<typeof createCallOverlay>

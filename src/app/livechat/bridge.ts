@@ -1,4 +1,3 @@
-import type { App } from 'vue'
 import { settings } from '@/app/settings'
 import { loadScript } from '@/app/frame/script'
 import { afterAppPainted } from '@/app/frame/app-painted'
@@ -153,11 +152,6 @@ export class LiveChatBridge {
   account = ''
   provider: ChatAdapter | null = null
 
-  install(app: App): void {
-    app.config.globalProperties.$livechat = this
-    app.provide('$livechat', this)
-  }
-
   init(type: string, account: string): void {
     this.type = type
     this.account = account
@@ -191,10 +185,4 @@ let bridge: LiveChatBridge | null = null
 export function useLiveChat(): LiveChatBridge {
   if (!bridge) bridge = new LiveChatBridge()
   return bridge
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $livechat: LiveChatBridge
-  }
 }

@@ -4,6 +4,7 @@ import { resetApi, type ApiClient } from '@/app/api/client'
 import { setDevice } from '@/app/device'
 import { createFakeDevice } from '@/test/fake-device'
 import { useAuthStore } from './auth'
+import * as service from './session-calls'
 import * as modal from './sign-in-modal'
 import * as biometry from './biometry'
 import { provideSessionHooks, type SessionHooks } from './hooks'
@@ -37,10 +38,10 @@ beforeEach(() => {
 
 function stubApi(over: Record<string, unknown> = {}) {
   const calls = {
-    login: vi.spyOn(api, 'login').mockResolvedValue({ username: 'demo', user_id: 1 }),
-    logout: vi.spyOn(api, 'logout').mockResolvedValue(),
-    refreshToken: vi.spyOn(api, 'refreshToken').mockResolvedValue(),
-    getUser: vi.spyOn(api, 'getUser').mockResolvedValue({ username: 'demo', user_id: 1 }),
+    login: vi.spyOn(service, 'requestSignIn').mockResolvedValue({ username: 'demo', user_id: 1 }),
+    logout: vi.spyOn(service, 'requestSignOut').mockResolvedValue(),
+    refreshToken: vi.spyOn(service, 'requestRenewal').mockResolvedValue(),
+    getUser: vi.spyOn(service, 'requestUser').mockResolvedValue({ username: 'demo', user_id: 1 }),
     biometryCheck: vi.spyOn(biometry, 'biometryCheck').mockResolvedValue({
       credentials: {},
       biometryType: null,

@@ -5,6 +5,7 @@ import { readTokenExp } from '@/app/api/jwt'
 import { useDevice } from '@/app/device'
 import { KEYS } from '@/app/settings/device-keys'
 import { openSignInModal } from './sign-in-modal'
+import * as calls from './session-calls'
 import { sessionHooks } from './hooks'
 import { isExpired } from './expiry'
 import { endSessionFigures, startSessionFigures } from './figures-access'
@@ -70,7 +71,7 @@ export const useAuthStore = defineStore('auth', () => {
     credentials: { email: string; password: string },
     { renewal = false, atStart = false } = {},
   ): Promise<boolean> {
-    const answer = await useApi().login(credentials)
+    const answer = await calls.requestSignIn(credentials)
     const signedIn = answer !== false
     if (signedIn) await maybeCheckCoupons()
     if (signedIn) await startSessionFigures(answer as UserProfile, { resume: atStart, renewal })
@@ -79,7 +80,7 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function logout({ relogin = false } = {}): Promise<void> {
-    await useApi().logout()
+    await calls.requestSignOut()
     await setUser(null)
     await endSessionFigures()
     if (relogin) {
@@ -88,7 +89,7 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function getUser({ subscribe = false, silent = false } = {}): Promise<boolean> {
-    const answer = await useApi().getUser({ silent, subscribe })
+    const answer = await calls.requestUser({ silent, subscribe })
     if (answer !== false) await maybeCheckCoupons()
     return setUser(answer === false ? null : (answer as UserProfile), subscribe)
   }
@@ -106,9 +107,8 @@ export const useAuthStore = defineStore('auth', () => {
   }
 
   async function refreshToken({ relogin = false } = {}): Promise<boolean> {
-    const api = useApi()
     try {
-      await api.refreshToken()
+      await calls.requestRenewal()
     } catch {
       if (!init.value) return false
       const useBiometrics = await useDevice().preferences.get(KEYS.useBiometrics)

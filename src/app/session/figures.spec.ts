@@ -5,6 +5,7 @@ import { setDevice } from '@/app/device'
 import { KEYS } from '@/app/settings/device-keys'
 import { createFakeDevice } from '@/test/fake-device'
 import { useAuthStore } from './auth'
+import * as service from './session-calls'
 import * as biometry from './biometry'
 import {
   playChange,
@@ -126,7 +127,7 @@ describe('session figures through the session', () => {
       closed: Promise.resolve(undefined),
       close: () => {},
     })
-    vi.spyOn(api, 'logout').mockImplementation(async () => {
+    vi.spyOn(service, 'requestSignOut').mockImplementation(async () => {
       await fake.device.preferences.clear()
     })
     vi.spyOn(api.rest, 'get').mockResolvedValue({
@@ -139,7 +140,7 @@ describe('session figures through the session', () => {
 
   it('runs from sign-in to sign-out: payments apart, kept on the device, gone at the end', async () => {
     expect(realityCheckInterval()).toBe(HOUR)
-    vi.spyOn(api, 'login').mockResolvedValue({ user_id: 1001, balance: 1_000_000 })
+    vi.spyOn(service, 'requestSignIn').mockResolvedValue({ user_id: 1001, balance: 1_000_000 })
     const auth = useAuthStore()
     const store = useSessionFiguresStore()
     await auth.login({ email: 'demo', password: 'x' })
@@ -161,8 +162,8 @@ describe('session figures through the session', () => {
   it('a reload that restores the session takes its figures up again; a new sign-in starts afresh', async () => {
     fake.state.prefs.set(KEYS.sessionFigures, JSON.stringify(figures({ payments: 50_000 })))
     vi.setSystemTime(T0 + 30 * 60_000)
-    vi.spyOn(api, 'refreshToken').mockResolvedValue()
-    vi.spyOn(api, 'getUser').mockResolvedValue({ user_id: 1001, balance: 990_000 })
+    vi.spyOn(service, 'requestRenewal').mockResolvedValue()
+    vi.spyOn(service, 'requestUser').mockResolvedValue({ user_id: 1001, balance: 990_000 })
     const auth = useAuthStore()
     const store = useSessionFiguresStore()
     await auth.refreshToken()
@@ -170,7 +171,7 @@ describe('session figures through the session', () => {
     expect(store.changeFor(990_000)).toBe(-60_000)
 
     // A sign-in with a password is a new session, even for the same player.
-    vi.spyOn(api, 'login').mockResolvedValue({ user_id: 1001, balance: 990_000 })
+    vi.spyOn(service, 'requestSignIn').mockResolvedValue({ user_id: 1001, balance: 990_000 })
     await auth.login({ email: 'demo', password: 'x' })
     expect(store.figures).toMatchObject({ startedAt: T0 + 30 * 60_000, payments: 0 })
   })
@@ -185,32 +186,32 @@ describe('session figures through the session', () => {
       hasCredentials: true,
     })
     vi.spyOn(biometry, 'biometryVerify').mockResolvedValue(true)
-    vi.spyOn(api, 'login').mockResolvedValue({ user_id: 1001, balance: 1_000_000 })
+    vi.spyOn(service, 'requestSignIn').mockResolvedValue({ user_id: 1001, balance: 1_000_000 })
     await useAuthStore().initialize()
     expect(useSessionFiguresStore().figures).toEqual(figures())
   })
 
   it("a restored session of another player, or one the service refused, starts no one's figures", async () => {
     fake.state.prefs.set(KEYS.sessionFigures, JSON.stringify(figures()))
-    vi.spyOn(api, 'refreshToken').mockResolvedValue()
-    vi.spyOn(api, 'getUser').mockResolvedValue({ user_id: 2002, balance: 5 })
+    vi.spyOn(service, 'requestRenewal').mockResolvedValue()
+    vi.spyOn(service, 'requestUser').mockResolvedValue({ user_id: 2002, balance: 5 })
     const store = useSessionFiguresStore()
     await useAuthStore().refreshToken()
     expect(store.figures).toMatchObject({ userId: '2002', startedAt: T0, balanceAtStart: 5 })
 
     setActivePinia(createPinia())
-    vi.spyOn(api, 'getUser').mockResolvedValue(false)
+    vi.spyOn(service, 'requestUser').mockResolvedValue(false)
     await useAuthStore().refreshToken()
     expect(useSessionFiguresStore().figures).toBeNull()
   })
 
   it('a silent sign-in standing in for a refused renewal keeps the running figures', async () => {
-    vi.spyOn(api, 'login').mockResolvedValue({ user_id: 1001, balance: 1_000_000 })
+    vi.spyOn(service, 'requestSignIn').mockResolvedValue({ user_id: 1001, balance: 1_000_000 })
     const auth = useAuthStore()
     await auth.login({ email: 'demo', password: 'x' })
     auth.SET_INIT(true)
     vi.setSystemTime(T0 + 10 * 60_000)
-    vi.spyOn(api, 'refreshToken').mockRejectedValue(new Error('refused'))
+    vi.spyOn(service, 'requestRenewal').mockRejectedValue(new Error('refused'))
     fake.state.prefs.set(KEYS.useBiometrics, 'true')
     vi.spyOn(biometry, 'biometryCheck').mockResolvedValue({
       credentials: { username: 'demo', password: 'x' },

@@ -10,6 +10,8 @@ import { createCatalogue } from '@/app/i18n'
 import { createFakeDevice } from '@/test/fake-device'
 import { fakeHttp } from '@/test/fake-http'
 import { useAuthStore } from './auth'
+import * as service from './session-calls'
+import { setLiveConnection } from './connection'
 import { noticeFor, notificationId } from './notices'
 import type { Realtime } from '@/app/api/realtime'
 import { provideSessionHooks } from './hooks'
@@ -209,15 +211,15 @@ describe('joining the channel at sign-in', () => {
     const requestPermission = vi.fn(() => new Promise<boolean>(() => {}))
     fake.device.notifications.requestPermission = requestPermission
     setDevice(fake.device)
-    const api = resetApi()
+    resetApi()
     const joined: string[] = []
     const channel = { listen: vi.fn(() => channel) }
     const realtime = {
       private: (name: string) => (joined.push(name), channel),
       leave: vi.fn(),
     } as unknown as Realtime
-    vi.spyOn(api, 'login').mockImplementation(async () => {
-      api.realtime = realtime
+    vi.spyOn(service, 'requestSignIn').mockImplementation(async () => {
+      setLiveConnection(realtime)
       return { user_id: 7, username: 'demo' }
     })
     provideSessionHooks({ subscribe: subscribeLiveEvents })

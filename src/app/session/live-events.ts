@@ -11,14 +11,16 @@ import { brand } from '@/app/settings/brand'
 import { settings } from '@/app/settings'
 import { CHANNEL_ID } from '@/app/settings/device-keys'
 import { useAuthStore } from './auth'
+import { liveConnection } from './connection'
 import { readBalance } from './balance'
 import { noticeFor, notificationId } from './notices'
 import { loadedSessionFigures } from './figures-access'
 import type { NumberFormatName } from '@/catalogue/formats'
 
 // The signed-in player's private channel: each event becomes a store change, a navigation,
-// a modal or a device notification. The ApiClient owns the connection; one owner, installed at
-// start, joins the channel on it for the current player and leaves it when the player goes.
+// a modal or a device notification. The session's connection (`connection.ts`) carries it; one
+// owner, installed at start, joins the channel on it for the current player and leaves it when
+// the player goes.
 
 export interface LiveEventsOptions {
   router: Router
@@ -125,7 +127,7 @@ export async function subscribeLiveEvents(): Promise<void> {
   if (device.platform === 'hybrid') void device.notifications.requestPermission().catch(() => false)
   leaveLiveEvents()
   try {
-    const realtime = useApi().realtime
+    const realtime = liveConnection()
     const user = useAuthStore().user
     if (!realtime || !user?.user_id) throw new Error('no connection')
     const channel = channelName(user.user_id)
@@ -143,7 +145,7 @@ export async function subscribeLiveEvents(): Promise<void> {
 
 /** Leaves the joined channel, if its connection is still open. */
 export function leaveLiveEvents(): void {
-  if (joined && joined.realtime === useApi().realtime) joined.realtime.leave(joined.channel)
+  if (joined && joined.realtime === liveConnection()) joined.realtime.leave(joined.channel)
   joined = null
 }
 

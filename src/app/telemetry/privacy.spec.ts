@@ -76,14 +76,7 @@ const httpFailure = (url: string, status: number) =>
     `Request to ${url} failed with status code ${status}: ${EVERYTHING}`,
     'ERR_BAD_RESPONSE',
     { url, method: 'get' } as ResolvedConfig,
-    undefined,
-    {
-      status,
-      statusText: '',
-      data: { message: EVERYTHING },
-      headers: {},
-      config: {} as ResolvedConfig,
-    },
+    { status, data: { message: EVERYTHING }, config: {} as ResolvedConfig },
   )
 
 const base = { at: 1200, route: 'deposit' }

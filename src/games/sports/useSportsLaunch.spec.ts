@@ -40,7 +40,7 @@ function answer(data: unknown) {
 }
 
 function failWith(status: number, data: unknown) {
-  const error = new HttpError('failed', 'ERR', undefined, undefined, {
+  const error = new HttpError('failed', 'ERR', undefined, {
     status,
     data,
   } as HttpResponse)
