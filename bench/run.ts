@@ -2,16 +2,19 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { createSandbox } from '../sandbox/server'
+import { readSandboxSettings } from '../sandbox/settings'
 import { buildClient, buildReference } from './build'
 import { launchBrowser } from './chromium'
 import { isPageRequest, SandboxControl } from './control'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
 import { coldLoad, scrollWholeList } from './page'
+import { longSession, type SessionResult } from './session'
 import { tileTapDelay } from './tap'
 import { serveReference } from './reference-server'
-import { chunks, loadedSize, type LoadedSize } from './sizes'
+import { chunks, lazyModuleSize, loadedSize, type LoadedSize } from './sizes'
 import { maxOverlap } from './stats'
 import { renderTable, summaryOf, type Row } from './table'
+import { warmLoad, type WarmResult } from './warm'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: flags } = parseArgs({
@@ -30,6 +33,11 @@ const LOBBY = '/slot/provider/kavoslot'
 /** The sandbox latency of the start-up, first-tile and scroll figures. */
 const LATENCY_MS = 100
 const CPU_SLOWDOWN = 4
+/** The long session: screens walked, and after how many the first figures are read. */
+const SESSION_SCREENS = 200
+const SESSION_WARMUP = 20
+/** The telemetry collector, loaded only by a build that names a telemetry address. */
+const COLLECTOR = 'src/app/telemetry/collector.ts'
 
 const KiB = (bytes: number) => bytes / 1024
 const MiB = (bytes: number) => bytes / 1024 / 1024
@@ -60,6 +68,8 @@ interface RunFigures {
   }
   firstTile: { ours: number | null; reference: number | null }
   tap: { ours: number | null; reference: number | null }
+  warm: { home: WarmResult | null; lobby: WarmResult | null; reference: WarmResult | null }
+  session: SessionResult | null
   scroll: {
     pageRequests: number
     mostInFlight: number
@@ -158,6 +168,49 @@ async function main(): Promise<void> {
         }),
       }
 
+      // A returning visitor: the first visit leaves the worker (ours) or the HTTP cache (the
+      // reference's) behind; the second is measured. None when the first visit left no worker.
+      const warmStep = (label: string, url: string, worker: boolean) =>
+        step(`warm start, ${label}, CPU ${CPU_SLOWDOWN}× slower`, async () => {
+          try {
+            return await warmLoad(browser, url, { cpuRate: CPU_SLOWDOWN, worker })
+          } catch (error) {
+            log(`  warm start, ${label}: ${(error as Error).message}`)
+            return null
+          }
+        })
+      reference.setLatency(LATENCY_MS)
+      const warm: RunFigures['warm'] = {
+        home: await control.reset(LATENCY_MS).then(() => warmStep('home', ours(HOME), true)),
+        lobby: await control
+          .reset(LATENCY_MS)
+          .then(() => warmStep('slot lobby', ours(LOBBY), true)),
+        reference: await warmStep(
+          'reference',
+          new URL('/', reference.url).toString(),
+          false,
+        ).finally(() => reference.setLatency(0)),
+      }
+      for (const [page, result] of Object.entries(warm))
+        if (result && page !== 'reference' && !result.controlled)
+          log(`  warm start, ${page}: the second visit was not controlled by the worker`)
+
+      const session = await step(`long session, ${SESSION_SCREENS} screens`, async () => {
+        await control.reset()
+        try {
+          return await longSession(
+            browser,
+            sandbox.url,
+            { username: 'demo', password: readSandboxSettings().demoPassword },
+            { screens: SESSION_SCREENS, warmup: SESSION_WARMUP },
+          )
+        } catch (error) {
+          log(`  long session: ${(error as Error).message}`)
+          return null
+        }
+      })
+      for (const failed of session?.failed ?? []) log(`  long session, not shown: ${failed}`)
+
       const { scrolled, pages } = await step('scrolling the whole list', async () => {
         await control.reset(LATENCY_MS)
         const scrolled = await scrollWholeList(browser, ours(LOBBY), async () => {
@@ -177,6 +230,8 @@ async function main(): Promise<void> {
         startup,
         firstTile: { ours: lobby.tile, reference: ref.tile },
         tap,
+        warm,
+        session,
         scroll: scrolled && {
           pageRequests: pages.length,
           mostInFlight: maxOverlap(
@@ -248,6 +303,16 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
   const refSize = (k: 'js' | 'css' | 'all') => size((r) => r.reference, k)
   const scroll = <K extends keyof NonNullable<RunFigures['scroll']>>(k: K) =>
     pick((r) => (r.scroll ? Number(r.scroll[k]) : null))
+  // A second visit the worker did not control is no warm start of ours: not counted.
+  const warm = (page: 'home' | 'lobby', k: 'fcp' | 'lcp'): Row => ({
+    label: `${page === 'home' ? 'home' : 'slot lobby'}: ${k === 'fcp' ? 'First' : 'Largest'} Contentful Paint`,
+    unit: 'ms',
+    ours: pick((r) => (r.warm[page]?.controlled ? r.warm[page][k] : null)),
+    reference: pick((r) => r.warm.reference?.[k] ?? null),
+  })
+  const session = (f: (s: SessionResult) => number) =>
+    pick((r) => (r.session ? f(r.session) : null))
+  const collector = lazyModuleSize(clientDir, COLLECTOR, homeFiles)
 
   return [
     { label: 'Size, gzip (reference: its one page)' },
@@ -283,6 +348,11 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
       reference: refSize('all'),
     },
     ...notCounted(all),
+    {
+      label: 'telemetry collector, when telemetry is on (not in the above)',
+      unit: 'KiB',
+      ours: [collector === null ? null : KiB(collector)],
+    },
     { label: 'Largest chunks of the build, gzip' },
     ...largest,
     { label: 'Lighthouse mobile, home "/"' },
@@ -312,6 +382,57 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
       ours: pick((r) => r.tap.ours),
       reference: pick((r) => r.tap.reference),
     },
+    {
+      label: `Warm start: second visit, worker in control (reference: its HTTP cache), CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms latency`,
+    },
+    warm('home', 'fcp'),
+    warm('home', 'lcp'),
+    warm('lobby', 'fcp'),
+    warm('lobby', 'lcp'),
+    {
+      label: `Long session: a player walks ${SESSION_SCREENS} screens, figures on home (after GC)`,
+    },
+    {
+      label: `JS heap after ${SESSION_WARMUP} screens`,
+      unit: 'MiB',
+      ours: session((s) => MiB(s.warm.heap)),
+    },
+    { label: 'JS heap at the end', unit: 'MiB', ours: session((s) => MiB(s.end.heap)) },
+    {
+      label: `heap at the end / after ${SESSION_WARMUP} screens`,
+      unit: 'ratio',
+      ours: session((s) => s.end.heap / s.warm.heap),
+    },
+    { label: 'DOM nodes, first visit', unit: 'count', ours: session((s) => s.firstVisit.nodes) },
+    {
+      label: `DOM nodes after ${SESSION_WARMUP} screens`,
+      unit: 'count',
+      ours: session((s) => s.warm.nodes),
+    },
+    { label: 'DOM nodes at the end', unit: 'count', ours: session((s) => s.end.nodes) },
+    {
+      label: `DOM nodes at the end / after ${SESSION_WARMUP} screens`,
+      unit: 'ratio',
+      ours: session((s) => s.end.nodes / s.warm.nodes),
+    },
+    {
+      label: 'event listeners, first visit',
+      unit: 'count',
+      ours: session((s) => s.firstVisit.listeners),
+    },
+    {
+      label: `event listeners after ${SESSION_WARMUP} screens`,
+      unit: 'count',
+      ours: session((s) => s.warm.listeners),
+    },
+    { label: 'event listeners at the end', unit: 'count', ours: session((s) => s.end.listeners) },
+    {
+      label: `event listeners at the end / after ${SESSION_WARMUP} screens`,
+      unit: 'ratio',
+      ours: session((s) => s.end.listeners / s.warm.listeners),
+    },
+    { label: 'screens not shown', unit: 'count', ours: session((s) => s.failed.length) },
+    { label: 'time of the walk', unit: 's', ours: session((s) => s.elapsed / 1000) },
     { label: `Whole 2,000-game list scrolled, ${LATENCY_MS} ms latency` },
     { label: 'page requests', unit: 'count', ours: scroll('pageRequests') },
     { label: 'most page requests in flight', unit: 'count', ours: scroll('mostInFlight') },
