@@ -27,7 +27,7 @@ function viteBuild(root: string, args: string[], env: Record<string, string> = {
  * the bench measures the client without its collector (Vite lets the environment win over
  * `.env.sandbox`). The collector's own size is a row of its own.
  */
-const RELEASE_DEFAULTS = { VITE_TELEMETRY_URL: '' }
+export const RELEASE_DEFAULTS = { VITE_TELEMETRY_URL: '' }
 
 /** The production client, in its own folder so the end-to-end build in dist/ is left alone. */
 export function buildClient(root: string): void {

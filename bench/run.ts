@@ -7,7 +7,7 @@ import { buildClient, buildReference } from './build'
 import { launchBrowser } from './chromium'
 import { isPageRequest, SandboxControl } from './control'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
-import { coldLoad, scrollWholeList } from './page'
+import { coldLoad, scrollWholeList, type PageMetrics } from './page'
 import { longSession, type SessionResult } from './session'
 import { tileTapDelay } from './tap'
 import { serveReference } from './reference-server'
@@ -313,6 +313,27 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
   const session = (f: (s: SessionResult) => number) =>
     pick((r) => (r.session ? f(r.session) : null))
   const collector = lazyModuleSize(clientDir, COLLECTOR, homeFiles)
+  const everyScreen = `every screen shown (${all.find((r) => r.session)?.session?.loadedAfter ?? '?'} screens)`
+  // One figure read at three points of the walk, and the end's over the two earlier ones.
+  const sessionRows = (
+    name: string,
+    unit: 'MiB' | 'count',
+    f: (m: PageMetrics) => number,
+  ): Row[] => [
+    { label: `${name} after ${SESSION_WARMUP} screens`, unit, ours: session((s) => f(s.warm)) },
+    { label: `${name}, ${everyScreen}`, unit, ours: session((s) => f(s.loaded)) },
+    { label: `${name} at the end`, unit, ours: session((s) => f(s.end)) },
+    {
+      label: `${name}: end / after ${SESSION_WARMUP} screens`,
+      unit: 'ratio',
+      ours: session((s) => f(s.end) / f(s.warm)),
+    },
+    {
+      label: `${name}: end / ${everyScreen}`,
+      unit: 'ratio',
+      ours: session((s) => f(s.end) / f(s.loaded)),
+    },
+  ]
 
   return [
     { label: 'Size, gzip (reference: its one page)' },
@@ -392,45 +413,15 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
     {
       label: `Long session: a player walks ${SESSION_SCREENS} screens, figures on home (after GC)`,
     },
-    {
-      label: `JS heap after ${SESSION_WARMUP} screens`,
-      unit: 'MiB',
-      ours: session((s) => MiB(s.warm.heap)),
-    },
-    { label: 'JS heap at the end', unit: 'MiB', ours: session((s) => MiB(s.end.heap)) },
-    {
-      label: `heap at the end / after ${SESSION_WARMUP} screens`,
-      unit: 'ratio',
-      ours: session((s) => s.end.heap / s.warm.heap),
-    },
+    ...sessionRows('JS heap', 'MiB', (m) => MiB(m.heap)),
     { label: 'DOM nodes, first visit', unit: 'count', ours: session((s) => s.firstVisit.nodes) },
-    {
-      label: `DOM nodes after ${SESSION_WARMUP} screens`,
-      unit: 'count',
-      ours: session((s) => s.warm.nodes),
-    },
-    { label: 'DOM nodes at the end', unit: 'count', ours: session((s) => s.end.nodes) },
-    {
-      label: `DOM nodes at the end / after ${SESSION_WARMUP} screens`,
-      unit: 'ratio',
-      ours: session((s) => s.end.nodes / s.warm.nodes),
-    },
+    ...sessionRows('DOM nodes', 'count', (m) => m.nodes),
     {
       label: 'event listeners, first visit',
       unit: 'count',
       ours: session((s) => s.firstVisit.listeners),
     },
-    {
-      label: `event listeners after ${SESSION_WARMUP} screens`,
-      unit: 'count',
-      ours: session((s) => s.warm.listeners),
-    },
-    { label: 'event listeners at the end', unit: 'count', ours: session((s) => s.end.listeners) },
-    {
-      label: `event listeners at the end / after ${SESSION_WARMUP} screens`,
-      unit: 'ratio',
-      ours: session((s) => s.end.listeners / s.warm.listeners),
-    },
+    ...sessionRows('event listeners', 'count', (m) => m.listeners),
     { label: 'screens not shown', unit: 'count', ours: session((s) => s.failed.length) },
     { label: 'time of the walk', unit: 's', ours: session((s) => s.elapsed / 1000) },
     { label: `Whole 2,000-game list scrolled, ${LATENCY_MS} ms latency` },

@@ -40,6 +40,10 @@ export interface SessionResult {
   firstVisit: PageMetrics
   /** The measured screen once the walk has shown its first `warmup` screens. */
   warm: PageMetrics
+  /** The measured screen once every screen of the loop was shown (each chunk loaded once). */
+  loaded: PageMetrics
+  /** Screens shown when `loaded` was read. */
+  loadedAfter: number
   /** The measured screen at the end of the walk. */
   end: PageMetrics
   /** Addresses of the walk, in order, one loop of it. */
@@ -125,8 +129,8 @@ async function measureOn(page: Page, cdp: CDPSession, failed: string[]): Promise
  * A signed-in player's long session: signed in on the sign-in screen, then the route table walked
  * in a loop by in-app navigations, each screen left to load (a lobby also scrolled down a page),
  * until `screens` screens were shown. The heap (after GC), DOM nodes and event listeners are read
- * on the home screen at the start, after `warmup` screens (every chunk loaded, the page stack
- * full) and at the end.
+ * on the home screen at the start, after `warmup` screens (the page stack full), once every
+ * screen of the loop was shown, and at the end.
  */
 export async function longSession(
   browser: Browser,
@@ -168,17 +172,24 @@ export async function longSession(
     }
     // The first `lead` screens of the loop come before the warm figure and again before the end's,
     // so both are read with the same screens kept by the page stack: what differs is growth.
-    const lead = Math.max(0, warmup - 2)
+    const lead = Math.min(loop.length, Math.max(0, warmup - 2))
     const firstVisit = await measure()
     await walk(0, lead)
     const warm = await measure()
-    await walk(lead, Math.max(0, screens - 3 - 2 * lead))
+    // The rest of the loop: every screen's code has been loaded and run once.
+    await walk(lead, loop.length - lead)
+    await walk(0, lead)
+    const loaded = await measure()
+    const loadedAfter = shown
+    await walk(lead, Math.max(0, screens - shown - lead - 1))
     await walk(0, lead)
     const end = await measure()
     return {
       screens: shown,
       firstVisit,
       warm,
+      loaded,
+      loadedAfter,
       end,
       loop,
       failed,
