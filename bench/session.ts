@@ -117,6 +117,35 @@ async function scrollOnePage(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined)
 }
 
+type Reading = 'firstVisit' | 'warm' | 'loaded' | 'end'
+/** One screen of the walk: a route of the loop (its index), or the measured screen read. */
+export type WalkStep = { route: number } | { reading: Reading }
+
+/**
+ * The walk, screen by screen: the measured screen read first; the loop's first `warmup` − 2
+ * routes (the lead) and a read, the `warmup`th screen; the rest of the loop, the lead again and
+ * a read (every route shown once); then on round the loop and, last, the lead again and the
+ * end's read, `screens` in all. Every read after the first follows the same lead, so the page
+ * stack keeps the same screens at each of them.
+ */
+export function walkPlan(routes: number, screens: number, warmup: number): WalkStep[] {
+  const lead = Math.min(routes, Math.max(0, warmup - 2))
+  const plan: WalkStep[] = []
+  const walk = (from: number, count: number) => {
+    for (let i = from; i < from + count; i++) plan.push({ route: i % routes })
+  }
+  plan.push({ reading: 'firstVisit' })
+  walk(0, lead)
+  plan.push({ reading: 'warm' })
+  walk(lead, routes - lead)
+  walk(0, lead)
+  plan.push({ reading: 'loaded' })
+  walk(lead, Math.max(0, screens - plan.length - lead - 1))
+  walk(0, lead)
+  plan.push({ reading: 'end' })
+  return plan
+}
+
 async function measureOn(page: Page, cdp: CDPSession, failed: string[]): Promise<PageMetrics> {
   const refused = await show(page, MEASURED)
   if (refused) failed.push(`${MEASURED}: ${refused}`)
@@ -156,34 +185,22 @@ export async function longSession(
     const failed: string[] = []
     const started = Date.now()
 
+    const read: Partial<Record<Reading, PageMetrics>> = {}
     let shown = 0
-    const walk = async (from: number, count: number) => {
-      for (let i = from; i < from + count; i++) {
-        const path = loop[i % loop.length]!
-        const refused = await show(page, path)
-        if (refused) failed.push(`${path}: ${refused}`)
-        if (await page.locator(TILE).count()) await scrollOnePage(page)
-        shown++
-      }
-    }
-    const measure = async () => {
+    let loadedAfter = 0
+    for (const step of walkPlan(loop.length, screens, warmup)) {
       shown++
-      return measureOn(page, cdp, failed)
+      if ('reading' in step) {
+        read[step.reading] = await measureOn(page, cdp, failed)
+        if (step.reading === 'loaded') loadedAfter = shown
+        continue
+      }
+      const path = loop[step.route]!
+      const refused = await show(page, path)
+      if (refused) failed.push(`${path}: ${refused}`)
+      if (await page.locator(TILE).count()) await scrollOnePage(page)
     }
-    // The first `lead` screens of the loop come before the warm figure and again before the end's,
-    // so both are read with the same screens kept by the page stack: what differs is growth.
-    const lead = Math.min(loop.length, Math.max(0, warmup - 2))
-    const firstVisit = await measure()
-    await walk(0, lead)
-    const warm = await measure()
-    // The rest of the loop: every screen's code has been loaded and run once.
-    await walk(lead, loop.length - lead)
-    await walk(0, lead)
-    const loaded = await measure()
-    const loadedAfter = shown
-    await walk(lead, Math.max(0, screens - shown - lead - 1))
-    await walk(0, lead)
-    const end = await measure()
+    const { firstVisit, warm, loaded, end } = read as Record<Reading, PageMetrics>
     return {
       screens: shown,
       firstVisit,
