@@ -313,7 +313,8 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
   const session = (f: (s: SessionResult) => number) =>
     pick((r) => (r.session ? f(r.session) : null))
   const collector = lazyModuleSize(clientDir, COLLECTOR, homeFiles)
-  const everyScreen = `every screen shown (${all.find((r) => r.session)?.session?.loadedAfter ?? '?'} screens)`
+  // A stable label for scripts reading the JSON; the screen count is a row of its own.
+  const everyScreen = 'every screen shown'
   // One figure read at three points of the walk, and the end's over the two earlier ones.
   const sessionRows = (
     name: string,
@@ -422,6 +423,11 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
       ours: session((s) => s.firstVisit.listeners),
     },
     ...sessionRows('event listeners', 'count', (m) => m.listeners),
+    {
+      label: `screens walked until ${everyScreen}`,
+      unit: 'count',
+      ours: session((s) => s.loadedAfter),
+    },
     { label: 'screens not shown', unit: 'count', ours: session((s) => s.failed.length) },
     { label: 'time of the walk', unit: 's', ours: session((s) => s.elapsed / 1000) },
     { label: `Whole 2,000-game list scrolled, ${LATENCY_MS} ms latency` },
