@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 /** The phone the end-to-end journeys use. */
 const PHONE = {
@@ -102,6 +102,32 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export interface PageMetrics {
+  /** JSHeapUsedSize, bytes. */
+  heap: number
+  /** DOM nodes alive, in the document or held detached. */
+  nodes: number
+  /** Event listeners registered on nodes and windows (JSEventListeners). */
+  listeners: number
+}
+
+/**
+ * CDP `Performance.getMetrics` after two forced garbage collections (`Performance.enable` must
+ * have been sent on the session). Twice: DOM nodes a collection finds dead are only counted off
+ * once swept, which the next collection finishes; after one, the node count still held thousands.
+ */
+export async function metricsAfterGc(cdp: CDPSession): Promise<PageMetrics> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
+  return {
+    heap: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+  }
+}
 
 /** A cold load (fresh context: empty cache and storage) of one address. */
 export async function coldLoad(
@@ -217,17 +243,7 @@ export async function scrollWholeList(
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
-    const heapNow = async () => {
-      // Twice: DOM nodes a collection finds dead are only counted off once swept, which the
-      // next collection finishes. After one, the node count still held thousands of them.
-      await cdp.send('HeapProfiler.collectGarbage')
-      await cdp.send('HeapProfiler.collectGarbage')
-      const { metrics } = await cdp.send('Performance.getMetrics')
-      return {
-        heap: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN,
-        nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? NaN,
-      }
-    }
+    const heapNow = () => metricsAfterGc(cdp)
     let mostTiles = 0
     let mostElements = 0
     let quiet = 0

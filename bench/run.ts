@@ -2,16 +2,19 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { createSandbox } from '../sandbox/server'
+import { readSandboxSettings } from '../sandbox/settings'
 import { buildClient, buildReference } from './build'
 import { launchBrowser } from './chromium'
 import { isPageRequest, SandboxControl } from './control'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
-import { coldLoad, scrollWholeList } from './page'
+import { coldLoad, scrollWholeList, type PageMetrics } from './page'
+import { longSession, type SessionResult } from './session'
 import { tileTapDelay } from './tap'
 import { serveReference } from './reference-server'
-import { chunks, loadedSize, type LoadedSize } from './sizes'
+import { chunks, lazyModuleSize, loadedSize, type LoadedSize } from './sizes'
 import { maxOverlap } from './stats'
 import { renderTable, summaryOf, type Row } from './table'
+import { warmLoad, type WarmResult } from './warm'
 
 const root = resolve(import.meta.dirname, '..')
 const { values: flags } = parseArgs({
@@ -30,6 +33,11 @@ const LOBBY = '/slot/provider/kavoslot'
 /** The sandbox latency of the start-up, first-tile and scroll figures. */
 const LATENCY_MS = 100
 const CPU_SLOWDOWN = 4
+/** The long session: screens walked, and after how many the first figures are read. */
+const SESSION_SCREENS = 200
+const SESSION_WARMUP = 20
+/** The telemetry collector, loaded only by a build that names a telemetry address. */
+const COLLECTOR = 'src/app/telemetry/collector.ts'
 
 const KiB = (bytes: number) => bytes / 1024
 const MiB = (bytes: number) => bytes / 1024 / 1024
@@ -60,6 +68,8 @@ interface RunFigures {
   }
   firstTile: { ours: number | null; reference: number | null }
   tap: { ours: number | null; reference: number | null }
+  warm: { home: WarmResult | null; lobby: WarmResult | null; reference: WarmResult | null }
+  session: SessionResult | null
   scroll: {
     pageRequests: number
     mostInFlight: number
@@ -158,6 +168,49 @@ async function main(): Promise<void> {
         }),
       }
 
+      // A returning visitor: the first visit leaves the worker (ours) or the HTTP cache (the
+      // reference's) behind; the second is measured. None when the first visit left no worker.
+      const warmStep = (label: string, url: string, worker: boolean) =>
+        step(`warm start, ${label}, CPU ${CPU_SLOWDOWN}× slower`, async () => {
+          try {
+            return await warmLoad(browser, url, { cpuRate: CPU_SLOWDOWN, worker })
+          } catch (error) {
+            log(`  warm start, ${label}: ${(error as Error).message}`)
+            return null
+          }
+        })
+      reference.setLatency(LATENCY_MS)
+      const warm: RunFigures['warm'] = {
+        home: await control.reset(LATENCY_MS).then(() => warmStep('home', ours(HOME), true)),
+        lobby: await control
+          .reset(LATENCY_MS)
+          .then(() => warmStep('slot lobby', ours(LOBBY), true)),
+        reference: await warmStep(
+          'reference',
+          new URL('/', reference.url).toString(),
+          false,
+        ).finally(() => reference.setLatency(0)),
+      }
+      for (const [page, result] of Object.entries(warm))
+        if (result && page !== 'reference' && !result.controlled)
+          log(`  warm start, ${page}: the second visit was not controlled by the worker`)
+
+      const session = await step(`long session, ${SESSION_SCREENS} screens`, async () => {
+        await control.reset()
+        try {
+          return await longSession(
+            browser,
+            sandbox.url,
+            { username: 'demo', password: readSandboxSettings().demoPassword },
+            { screens: SESSION_SCREENS, warmup: SESSION_WARMUP },
+          )
+        } catch (error) {
+          log(`  long session: ${(error as Error).message}`)
+          return null
+        }
+      })
+      for (const failed of session?.failed ?? []) log(`  long session, not shown: ${failed}`)
+
       const { scrolled, pages } = await step('scrolling the whole list', async () => {
         await control.reset(LATENCY_MS)
         const scrolled = await scrollWholeList(browser, ours(LOBBY), async () => {
@@ -177,6 +230,8 @@ async function main(): Promise<void> {
         startup,
         firstTile: { ours: lobby.tile, reference: ref.tile },
         tap,
+        warm,
+        session,
         scroll: scrolled && {
           pageRequests: pages.length,
           mostInFlight: maxOverlap(
@@ -248,6 +303,38 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
   const refSize = (k: 'js' | 'css' | 'all') => size((r) => r.reference, k)
   const scroll = <K extends keyof NonNullable<RunFigures['scroll']>>(k: K) =>
     pick((r) => (r.scroll ? Number(r.scroll[k]) : null))
+  // A second visit the worker did not control is no warm start of ours: not counted.
+  const warm = (page: 'home' | 'lobby', k: 'fcp' | 'lcp'): Row => ({
+    label: `${page === 'home' ? 'home' : 'slot lobby'}: ${k === 'fcp' ? 'First' : 'Largest'} Contentful Paint`,
+    unit: 'ms',
+    ours: pick((r) => (r.warm[page]?.controlled ? r.warm[page][k] : null)),
+    reference: pick((r) => r.warm.reference?.[k] ?? null),
+  })
+  const session = (f: (s: SessionResult) => number) =>
+    pick((r) => (r.session ? f(r.session) : null))
+  const collector = lazyModuleSize(clientDir, COLLECTOR, homeFiles)
+  // A stable label for scripts reading the JSON; the screen count is a row of its own.
+  const everyScreen = 'every screen shown'
+  // One figure read at three points of the walk, and the end's over the two earlier ones.
+  const sessionRows = (
+    name: string,
+    unit: 'MiB' | 'count',
+    f: (m: PageMetrics) => number,
+  ): Row[] => [
+    { label: `${name} after ${SESSION_WARMUP} screens`, unit, ours: session((s) => f(s.warm)) },
+    { label: `${name}, ${everyScreen}`, unit, ours: session((s) => f(s.loaded)) },
+    { label: `${name} at the end`, unit, ours: session((s) => f(s.end)) },
+    {
+      label: `${name}: end / after ${SESSION_WARMUP} screens`,
+      unit: 'ratio',
+      ours: session((s) => f(s.end) / f(s.warm)),
+    },
+    {
+      label: `${name}: end / ${everyScreen}`,
+      unit: 'ratio',
+      ours: session((s) => f(s.end) / f(s.loaded)),
+    },
+  ]
 
   return [
     { label: 'Size, gzip (reference: its one page)' },
@@ -283,6 +370,11 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
       reference: refSize('all'),
     },
     ...notCounted(all),
+    {
+      label: 'telemetry collector, when telemetry is on (not in the above)',
+      unit: 'KiB',
+      ours: [collector === null ? null : KiB(collector)],
+    },
     { label: 'Largest chunks of the build, gzip' },
     ...largest,
     { label: 'Lighthouse mobile, home "/"' },
@@ -312,6 +404,32 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
       ours: pick((r) => r.tap.ours),
       reference: pick((r) => r.tap.reference),
     },
+    {
+      label: `Warm start: second visit, worker in control (reference: its HTTP cache), CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms latency`,
+    },
+    warm('home', 'fcp'),
+    warm('home', 'lcp'),
+    warm('lobby', 'fcp'),
+    warm('lobby', 'lcp'),
+    {
+      label: `Long session: a player walks ${SESSION_SCREENS} screens, figures on home (after GC)`,
+    },
+    ...sessionRows('JS heap', 'MiB', (m) => MiB(m.heap)),
+    { label: 'DOM nodes, first visit', unit: 'count', ours: session((s) => s.firstVisit.nodes) },
+    ...sessionRows('DOM nodes', 'count', (m) => m.nodes),
+    {
+      label: 'event listeners, first visit',
+      unit: 'count',
+      ours: session((s) => s.firstVisit.listeners),
+    },
+    ...sessionRows('event listeners', 'count', (m) => m.listeners),
+    {
+      label: `screens walked until ${everyScreen}`,
+      unit: 'count',
+      ours: session((s) => s.loadedAfter),
+    },
+    { label: 'screens not shown', unit: 'count', ours: session((s) => s.failed.length) },
+    { label: 'time of the walk', unit: 's', ours: session((s) => s.elapsed / 1000) },
     { label: `Whole 2,000-game list scrolled, ${LATENCY_MS} ms latency` },
     { label: 'page requests', unit: 'count', ours: scroll('pageRequests') },
     { label: 'most page requests in flight', unit: 'count', ours: scroll('mostInFlight') },

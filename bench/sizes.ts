@@ -97,3 +97,38 @@ export function chunks(distDir: string): Chunk[] {
     }))
     .sort((a, b) => b.gzip - a.gzip)
 }
+
+/**
+ * Gzip bytes a page that already loaded `loaded` (paths such as "/assets/x.js") would still fetch
+ * to load the module `src` lazily: its chunk, its style and every chunk it imports, that the page
+ * does not hold yet. Null when the build has no such module.
+ */
+export function lazyModuleSize(
+  distDir: string,
+  src: string,
+  loaded: Iterable<string>,
+): number | null {
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) return null
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<
+    string,
+    ManifestChunk & { imports?: string[] }
+  >
+  if (!manifest[src]) return null
+  const held = new Set(loaded)
+  const seen = new Set<string>()
+  let bytes = 0
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+      if (held.has(`/${file}`) || !/\.(js|css)$/.test(file)) continue
+      held.add(`/${file}`)
+      bytes += gzipSize(join(distDir, file))
+    }
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit(src)
+  return bytes
+}

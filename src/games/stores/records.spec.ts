@@ -5,6 +5,8 @@ import {
   readGame,
   readGameListPage,
   readProvider,
+  SHARED_MAX,
+  sharedSizes,
   shownProviders,
   streamingVariants,
 } from './records'
@@ -112,6 +114,34 @@ describe('games of a long list', () => {
     expect(d?.flag).toEqual(['new'])
     expect(() => (a?.flag as string[]).push('hot')).toThrow(TypeError)
     expect(b?.flag).toEqual(['new', 'promo'])
+  })
+
+  it('a service that keeps sending new providers, tags and types holds a bounded number of them', () => {
+    // A long session of many lists, each game with values no other game had.
+    const games = Array.from({ length: SHARED_MAX * 4 }, (_, id) =>
+      readGame({
+        id,
+        flag: [`tag-${id}`],
+        game_type: `type-${id}`,
+        provider: { slug: `p-${id}`, name: `P ${id}` },
+      }),
+    )
+    const held = sharedSizes()
+    expect(held.texts).toBeLessThanOrEqual(SHARED_MAX)
+    expect(held.lists).toBeLessThanOrEqual(SHARED_MAX)
+    expect(held.providers).toBeLessThanOrEqual(SHARED_MAX)
+    // What was handed out before a table started over is still each game's own, unchanged.
+    expect(games[0]).toMatchObject({
+      flag: ['tag-0'],
+      game_type: 'type-0',
+      provider: { slug: 'p-0' },
+    })
+    // And games read after it share again.
+    const [a, b] = [1, 2].map((id) =>
+      readGame({ id, flag: ['new'], provider: { slug: 'x', name: 'X' } }),
+    )
+    expect(b?.provider).toBe(a?.provider)
+    expect(b?.flag).toBe(a?.flag)
   })
 
   it.each([[[]], [['', null]], [undefined], ['']])('reads no tags from %j', (flag) => {

@@ -85,32 +85,52 @@ export function asFlag(value: unknown): boolean {
 // One empty list for every record without tags: a lobby holds thousands of games.
 const NO_TEXTS: string[] = Object.freeze([]) as unknown as string[]
 
+/**
+ * Most values each table of shared values holds. A catalogue repeats a few dozen (tags, types,
+ * providers); the tables live as long as the app, so a service that keeps sending new ones must
+ * not grow them without end. A full table starts over: what it shared stays valid (the values are
+ * frozen or immutable), later games just share anew.
+ */
+export const SHARED_MAX = 256
+
+interface SharedTable<V> {
+  get(key: string, make: () => V): V
+  readonly size: number
+}
+
+function sharedTable<V>(): SharedTable<V> {
+  const held = new Map<string, V>()
+  return {
+    get(key, make) {
+      let value = held.get(key)
+      if (value === undefined) {
+        if (held.size >= SHARED_MAX) held.clear()
+        value = make()
+        held.set(key, value)
+      }
+      return value
+    },
+    get size() {
+      return held.size
+    },
+  }
+}
+
 // The few values that thousands of games repeat (their tags, types, providers' ids) are held once
 // each: the answer brings a fresh copy of every one with every game.
-const sharedTexts = new Map<string, string>()
+const sharedTexts = sharedTable<string>()
 function sharedText(value: unknown): string {
   const text = asText(value)
   if (!text) return text
-  let held = sharedTexts.get(text)
-  if (held === undefined) {
-    held = text
-    sharedTexts.set(text, held)
-  }
-  return held
+  return sharedTexts.get(text, () => text)
 }
 
-const sharedLists = new Map<string, string[]>()
+const sharedLists = sharedTable<string[]>()
 function asTexts(value: unknown): string[] {
   const texts = typeof value === 'string' ? [value] : asList(value).map(asText)
   const kept = texts.filter(Boolean)
   if (!kept.length) return NO_TEXTS
-  const key = kept.join('\u0000')
-  let held = sharedLists.get(key)
-  if (!held) {
-    held = Object.freeze(kept.map(sharedText)) as string[]
-    sharedLists.set(key, held)
-  }
-  return held
+  return sharedLists.get(kept.join('\u0000'), () => Object.freeze(kept.map(sharedText)) as string[])
 }
 
 function isRecord(value: unknown): boolean {
@@ -130,17 +150,16 @@ function asCount(value: unknown): number | null {
 
 // The games of one provider share its record (a lobby holds thousands of games of a few dozen
 // providers); a provider record with more than its slug and name keeps its own copy.
-const providers = new Map<string, GameProvider>()
+const providers = sharedTable<GameProvider>()
 function sharedProvider(raw: Record<string, unknown>): GameProvider {
   const provider = { ...raw, slug: asText(raw.slug), name: asText(raw.name) }
   if (Object.keys(provider).length !== 2) return provider
-  const key = `${provider.slug}\u0000${provider.name}`
-  let held = providers.get(key)
-  if (!held) {
-    held = Object.freeze(provider)
-    providers.set(key, held)
-  }
-  return held
+  return providers.get(`${provider.slug}\u0000${provider.name}`, () => Object.freeze(provider))
+}
+
+/** How many values the tables of shared values hold now (for tests). */
+export function sharedSizes(): { texts: number; lists: number; providers: number } {
+  return { texts: sharedTexts.size, lists: sharedLists.size, providers: providers.size }
 }
 
 export function readGame(raw: unknown): GameEntry {
