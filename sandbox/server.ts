@@ -14,7 +14,7 @@ import { controlRoutes } from './control'
 import { makeHostile } from './hostile'
 import { createRealtime, type Realtime } from './realtime'
 import { startPartnerSite } from './partner/site'
-import { boundaryOf, parseMultipart } from './multipart'
+import { multipartBodies } from './multipart'
 import { matchFault } from './faults'
 import { TELEMETRY_PATH } from './telemetry'
 
@@ -145,17 +145,7 @@ export async function createSandbox(
   }
 
   await app.register(fastifyCompress, { global: true, threshold: 512 })
-  // Uploads arrive as multipart form data: text parts as strings, files as name, type and size.
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer' },
-    (request, body: Buffer, done) => {
-      const boundary = boundaryOf(request.headers['content-type'])
-      if (!boundary)
-        return done(Object.assign(new Error('no multipart boundary'), { statusCode: 400 }))
-      done(null, parseMultipart(body, boundary))
-    },
-  )
+  await app.register(multipartBodies)
 
   // The operator's REST service.
   await app.register(
