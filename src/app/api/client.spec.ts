@@ -179,7 +179,8 @@ describe('token handling', () => {
     const client = new ApiClient('/api')
     const session = { commitToken: vi.fn(), refreshToken: vi.fn() }
     const router = createRouter({ history: createMemoryHistory(), routes: [] })
-    await client.install(createApp({}), {
+    const app = createApp({})
+    await client.install(app, {
       locale: 'en',
       translate: (k) => k,
       hasText: () => true,
@@ -190,6 +191,8 @@ describe('token handling', () => {
     expect(session.commitToken).toHaveBeenCalledWith(t)
     expect(device.preferences.set).not.toHaveBeenCalled()
     expect(client.rest.defaults.headers['DUZAZ-LANGUAGE']).toBe('en')
+    // Screens reach the client through `useApi()`: nothing is put on every component.
+    expect(Object.keys(app.config.globalProperties)).toEqual([])
   })
 
   it('logout clears every preference and the saved credentials even when the service fails', async () => {

@@ -86,8 +86,6 @@ export class ApiClient {
     this.session = options.session
     this.router = options.router
     this.setLocale(options.locale)
-    app.config.globalProperties.$api = this
-    app.config.globalProperties.$rest = this.rest
     app.provide('$api', this)
     app.provide('$rest', this.rest)
     await this.getAuthToken()
@@ -243,11 +241,4 @@ export function useApi(): ApiClient {
 export function resetApi(client?: ApiClient): ApiClient {
   instance = client ?? new ApiClient()
   return instance
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $api: ApiClient
-    $rest: HttpInstance
-  }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Window as TestWindow } from 'happy-dom'
 import { appShown, resetAppPainted } from '@/app/frame/app-painted'
 import { settle } from '@/test/settle'
+import { createApp } from 'vue'
 import { LiveChatBridge } from './bridge'
 
 type ChatGlobals = {
@@ -67,5 +68,13 @@ describe("the chat provider's script", () => {
     await settle()
     new LiveChatBridge().init('chaport', '1')
     expect(scripts('/sandbox-assets/chaport.js')).toHaveLength(1)
+  })
+})
+
+describe('installing the bridge', () => {
+  it('puts nothing on every component: screens reach it through its accessor', () => {
+    const app = createApp({})
+    new LiveChatBridge().install(app)
+    expect(Object.keys(app.config.globalProperties)).toEqual([])
   })
 })

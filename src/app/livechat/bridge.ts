@@ -154,7 +154,6 @@ export class LiveChatBridge {
   provider: ChatAdapter | null = null
 
   install(app: App): void {
-    app.config.globalProperties.$livechat = this
     app.provide('$livechat', this)
   }
 
@@ -191,10 +190,4 @@ let bridge: LiveChatBridge | null = null
 export function useLiveChat(): LiveChatBridge {
   if (!bridge) bridge = new LiveChatBridge()
   return bridge
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $livechat: LiveChatBridge
-  }
 }
