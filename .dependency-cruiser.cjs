@@ -91,6 +91,14 @@ module.exports = {
       // The catalogue's parts are cut from its files at build time (build/catalogue-parts.ts).
       to: { couldNotResolve: true, pathNot: '^@/catalogue/[a-z]{2}[.](first|rest)[.]json$' },
     },
+    {
+      name: 'only-listed-packages',
+      severity: 'error',
+      comment:
+        "A package the client's package.json does not list (the bench reference app's axios and vue-i18n are installed beside it) is not the client's to import.",
+      from: { path: '^src/' },
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

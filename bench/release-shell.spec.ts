@@ -31,7 +31,12 @@ describe('emulated-shell code in a build', () => {
   })
 
   it.each([
-    ['a chunk of its own', { 'src/app/device/emulated.ts': 'assets/e.js' }, {}, 'assets/e.js'],
+    [
+      'a chunk of its own',
+      { 'src/app/device/emulated/index.ts': 'assets/e.js' },
+      {},
+      'assets/e.js',
+    ],
     [
       'its code inside another chunk',
       {},

@@ -2,9 +2,9 @@ import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../src/app/settings/schema'
 import { imagePattern, manifestIcons, navigationDenylist } from './pwa'
-import { drawIcon, encodePng, iconFiles } from './pwa-icons'
+import { Resvg } from '@resvg/resvg-js'
+import { iconFiles } from './pwa-icons'
 import { ICON_COLOURS } from './pwa'
-import { inflateSync } from 'node:zlib'
 
 // The sandbox build's settings with the service and the asset stores on hosts of their own.
 const base = {
@@ -67,24 +67,64 @@ describe('icons', () => {
     ])
   })
 
-  it('a PNG holds the drawn pixels in its declared size', () => {
-    const rgba = drawIcon(48, ICON_COLOURS, false)
-    const png = encodePng(48, rgba)
-    const view = new DataView(png.buffer)
-    expect([view.getUint32(16), view.getUint32(20)]).toEqual([48, 48])
-    const idatLength = view.getUint32(33)
-    const rows = inflateSync(png.subarray(41, 41 + idatLength))
-    expect(rows.length).toBe(48 * (48 * 4 + 1))
-    expect(rows.subarray(1 + 24 * 4, 1 + 24 * 4 + 4)).toEqual(Buffer.from(rgba.subarray(96, 100)))
+  // Reads a PNG back through the renderer: an image drawn 1:1 into a drawing of its own size.
+  function pixelsOf(png: Uint8Array, size: number) {
+    const href = `data:image/png;base64,${Buffer.from(png).toString('base64')}`
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+      `<image href="${href}" width="${size}" height="${size}"/></svg>`
+    const pixels = new Resvg(svg).render().pixels
+    return (x: number, y: number) => [
+      ...pixels.subarray((y * size + x) * 4, (y * size + x) * 4 + 4),
+    ]
+  }
+  const pngOf = (name: string) => files.find((f) => f.fileName === name)!.source as Uint8Array
+
+  it.each([
+    ['icons/icon-192.png', 192],
+    ['icons/icon-512.png', 512],
+    ['icons/icon-maskable-512.png', 512],
+    ['icons/apple-touch-icon-180.png', 180],
+  ])('%s is a PNG with alpha of %i px a side', (name, size) => {
+    const png = pngOf(name)
+    const view = new DataView(png.buffer, png.byteOffset)
+    expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG')
+    expect([view.getUint32(16), view.getUint32(20)]).toEqual([size, size])
+    // 8 bits a channel, truecolour with alpha.
+    expect([png[24], png[25]]).toEqual([8, 6])
   })
 
   it('the maskable icon fills its square; the plain one has round, see-through corners', () => {
-    const alphaAt = (pixels: Uint8Array, size: number, x: number, y: number) =>
-      pixels[(y * size + x) * 4 + 3]
-    const plain = drawIcon(64, ICON_COLOURS, false)
-    const maskable = drawIcon(64, ICON_COLOURS, true)
-    expect(alphaAt(plain, 64, 0, 0)).toBe(0)
-    expect(alphaAt(maskable, 64, 0, 0)).toBe(255)
-    expect(alphaAt(plain, 64, 32, 32)).toBe(255)
+    const plain = pixelsOf(pngOf('icons/icon-512.png'), 512)
+    const maskable = pixelsOf(pngOf('icons/icon-maskable-512.png'), 512)
+    expect(plain(0, 0)[3]).toBe(0)
+    expect(maskable(0, 0)[3]).toBe(255)
+    expect(plain(256, 256)[3]).toBe(255)
+  })
+
+  it('the PNGs carry the brand colours where the drawing puts them', () => {
+    const hex = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16))
+    // Both gradients run top to bottom over the whole side.
+    const at = (top: string, bottom: string, y: number) =>
+      hex(top).map((c, i) => c + (hex(bottom)[i]! - c) * ((y + 0.5) / 512))
+    const background = (y: number) =>
+      at(ICON_COLOURS.backgroundTop, ICON_COLOURS.backgroundBottom, y)
+    const mark = (y: number) => at(ICON_COLOURS.markTop, ICON_COLOURS.markBottom, y)
+    const expectNear = (got: number[], want: number[]) =>
+      got.slice(0, 3).forEach((c, i) => expect(Math.abs(c - want[i]!)).toBeLessThanOrEqual(6))
+    const plain = pixelsOf(pngOf('icons/icon-512.png'), 512)
+    expectNear(plain(256, 2), background(2))
+    expectNear(plain(256, 509), background(509))
+    // Inside the ring, left of the initial: background.
+    expectNear(plain(150, 200), background(200))
+    // The initial's stem and its foot.
+    expectNear(plain(226, 200), mark(200))
+    expectNear(plain(300, 340), mark(340))
+    // The ring, on its left.
+    expectNear(plain(72, 256), mark(256))
+  })
+
+  it('refuses a colour that is not a plain hex value (it goes into the drawing as is)', () => {
+    expect(() => iconFiles({ ...ICON_COLOURS, markTop: '#fff" onload="x' })).toThrow(/not a colour/)
   })
 })

@@ -26,7 +26,7 @@ async function openSetup(path = '/promotions') {
     init: { preferences: signedInPrefs(await j.tokenFor('guarded')) },
   })
   await page.waitForURL(/\/g2fa$/)
-  await page.locator('[data-screen="G2faSetup"] .g2fa-qr svg').waitFor()
+  await page.locator('[data-screen="G2faSetup"] .g2fa-qr img').waitFor()
   await expect.poll(() => page.locator('#g2fa-page-secret').textContent()).not.toBe('...')
   await page.locator('.app-loading').waitFor({ state: 'hidden' })
   return page
@@ -42,7 +42,7 @@ describe('two-factor setup screen', () => {
     // Still held: another screen leads back here.
     await page.goto(j.url('/menu?shell=emulated'))
     await page.waitForURL(/\/g2fa$/)
-    await page.locator('[data-screen="G2faSetup"] .g2fa-qr svg').waitFor()
+    await page.locator('[data-screen="G2faSetup"] .g2fa-qr img').waitFor()
 
     await typeCode(page, 'g2fa-page', await totpOf('guarded'))
     await page.getByRole('button', { name: id.actions['enable-g2fa'] }).click()
@@ -143,7 +143,7 @@ describe('payment address change', () => {
     })
     const page = await startAddressChange('demo')
     const setup = page.locator('.modal-g2fa')
-    await setup.locator('.g2fa-qr svg').waitFor()
+    await setup.locator('.g2fa-qr img').waitFor()
     await expect.poll(() => setup.locator('#g2fa-secret').textContent()).not.toBe('...')
     await page.locator('.app-loading').waitFor({ state: 'hidden' })
     await j.screenshot(page, 'g2fa-modal')

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import type { FastifyPluginAsync } from 'fastify'
 
 // Generated images for every address under /cdn/: logos, placeholders, provider logos, thumbnails,
 // flags and banners. Any path answers; what it shows follows from its folder and file name.
@@ -98,4 +99,15 @@ export function assetFor(path: string): string {
   if (folder === 'social') return tile(label(file), 64, 64)
   if (folder === 'games' || folder === 'thumbnails') return tile(label(file), 200, 200)
   return tile(label(file), 200, 100)
+}
+
+/** The asset store under /cdn/: every image address resolves to a drawn one. */
+export const assetStore: FastifyPluginAsync = async (app) => {
+  app.get('/cdn/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*']
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(assetFor(path))
+  })
 }

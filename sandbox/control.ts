@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { Sandbox } from './context'
 import type { Fault } from './state'
 import { profileOf } from './data/players'
@@ -11,7 +11,7 @@ import { registerReferralControl } from './routes/referral'
 import { registerDepositControl } from './routes/deposit'
 import { registerWithdrawControl } from './routes/withdraw'
 import { registerKycControl } from './routes/kyc'
-import { registerTelemetryControl } from './telemetry'
+import { registerTelemetryControl, TELEMETRY_PATH } from './telemetry'
 
 export interface ControlHooks {
   reset(): void
@@ -143,4 +143,51 @@ export function controlRoutes(control: FastifyInstance, sb: Sandbox, hooks: Cont
     const code = sb.state.captchas.get(request.params.key)
     return code ? { code } : reply.code(404).send({ message: 'no such captcha' })
   })
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
+}
+
+/** A `Host` header naming this machine: a rebound DNS name pointing at us is not one. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false
+  const name = host.replace(/:\d+$/, '').toLowerCase()
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name)
+}
+
+/**
+ * Why a control call is refused, or null. Besides the loopback peer: a loopback `Host` (against DNS
+ * rebinding), no cross-site page (a browser names its page in `Origin`) and JSON bodies only (a
+ * cross-site form can send only text, url-encoded or multipart bodies).
+ */
+export function controlRefusal(request: FastifyRequest): string | null {
+  if (!isLoopback(request.socket.remoteAddress)) return 'loopback only'
+  const host = request.headers.host
+  if (!isLoopbackHost(host)) return 'loopback host only'
+  const origin = request.headers.origin
+  if (origin !== undefined && origin !== `http://${host}`) return 'no cross-site calls'
+  const hasBody =
+    Number(request.headers['content-length'] ?? 0) > 0 || !!request.headers['transfer-encoding']
+  const type = String(request.headers['content-type'] ?? '')
+  // A beacon carries text (no preflight): the client's field figures come so, and only they.
+  const beacon =
+    request.method === 'POST' &&
+    request.url.split('?')[0] === TELEMETRY_PATH &&
+    /^text\/plain\s*(;|$)/i.test(type)
+  if (hasBody && !beacon && !/^application\/json\s*(;|$)/i.test(type)) return 'JSON bodies only'
+  return null
+}
+
+/** The control API, registered under /sandbox: loopback callers only, JSON bodies. */
+export const controlApi: FastifyPluginAsync<{ sandbox: Sandbox; hooks: ControlHooks }> = async (
+  control,
+  { sandbox, hooks },
+) => {
+  control.addHook('onRequest', async (request, reply) => {
+    const refusal = controlRefusal(request)
+    if (refusal) return reply.code(403).send({ message: refusal })
+  })
+  controlRoutes(control, sandbox, hooks)
 }

@@ -56,7 +56,11 @@ describe('the two-factor setup screen', () => {
     const { wrapper } = await open()
     expect(wrapper.find('h1').text()).toBe('Setup Google Authenticator')
     expect(wrapper.find('#g2fa-page-secret').text()).toBe('ABCDEFGHIJKLMNOP')
-    expect(wrapper.find('.g2fa-qr svg').exists()).toBe(true)
+    // Our own drawing, as an image: no markup is inserted into the page. The encoder loads with
+    // the first code drawn, which on a busy machine outlasts the screen's own loads.
+    await expect.poll(() => wrapper.find('.g2fa-qr img').exists(), { timeout: 15_000 }).toBe(true)
+    expect(wrapper.find('.g2fa-qr img').attributes('src')).toMatch(/^data:image\/svg\+xml,/)
+    expect(wrapper.find('.g2fa-qr svg').exists()).toBe(false)
     expect(wrapper.find('.control__copy').exists()).toBe(true)
   })
 

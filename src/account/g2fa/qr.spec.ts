@@ -1,25 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { qrView } from './qr'
+import { svgOfDataUrl } from '@/test/qr-decode'
+import { qrImageSource } from './qr'
 
-describe('qrView', () => {
+const OTPAUTH = 'otpauth://totp/LUMORA:guarded?secret=ABCDEFGHIJKLMNOP&issuer=LUMORA'
+
+describe('qrImageSource', () => {
+  it.each(['data:image/png;base64,iVBORw0KGgo=', 'https://cdn.example/qr/1.png', '/cdn/qr.svg'])(
+    '%s is shown as the image it names',
+    async (source) => {
+      expect(await qrImageSource(source)).toBe(source)
+    },
+  )
+
   it.each([
-    { source: 'data:image/png;base64,iVBORw0KGgo=', kind: 'image' },
-    { source: 'https://cdn.example/qr/1.png', kind: 'image' },
-    { source: '/cdn/qr.svg', kind: 'image' },
-    { source: 'otpauth://totp/LUMORA:guarded?secret=ABCDEFGHIJKLMNOP&issuer=LUMORA', kind: 'svg' },
+    OTPAUTH,
     // Never an address to load: anything else is only ever data inside our own drawing.
-    { source: 'javascript:alert(1)', kind: 'svg' },
-    { source: '//evil.example/x.png', kind: 'svg' },
-  ])('$source is drawn as $kind', async ({ source, kind }) => {
-    expect((await qrView(source))?.kind).toBe(kind)
-  })
-
-  it('draws data as an SVG of its own', async () => {
-    const view = await qrView('otpauth://totp/LUMORA:guarded?secret=ABCDEFGHIJKLMNOP')
-    expect(view?.kind === 'svg' && view.markup).toMatch(/^<svg[^>]*viewBox/)
+    'javascript:alert(1)',
+    '//evil.example/x.png',
+    'data:text/html,<script>alert(1)</script>',
+  ])('%s is encoded into an SVG image of our own', async (source) => {
+    const src = await qrImageSource(source)
+    expect(src).toMatch(/^data:image\/svg\+xml,/)
+    expect(svgOfDataUrl(src ?? '')).toMatch(/^<svg[^>]*viewBox/)
   })
 
   it('draws nothing for an empty source', async () => {
-    expect(await qrView('  ')).toBeNull()
+    expect(await qrImageSource('  ')).toBeNull()
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '@/test/mount'
 import { decodeQrSvg, svgOfDataUrl } from '@/test/qr-decode'
 import AddressQr from '@/wallet/widgets/AddressQr.vue'
-import { qrView } from '@/account/g2fa/qr'
+import G2faQr from '@/account/g2fa/G2faQr.vue'
 import { qrSvg } from './qr-svg'
 
 // Every QR the client draws must read in a scanner that takes neither inverted codes nor codes
@@ -27,8 +27,10 @@ describe('drawn QR codes', () => {
     [
       'the two-factor set-up code',
       async () => {
-        const view = await qrView(OTPAUTH)
-        return { svg: view?.kind === 'svg' ? view.markup : '', text: OTPAUTH }
+        const { wrapper } = await mountWith(G2faQr, { props: { source: OTPAUTH } })
+        await expect.poll(() => wrapper.find('img').exists(), { timeout: 15_000 }).toBe(true)
+        await flushPromises()
+        return { svg: svgOfDataUrl(wrapper.find('img').attributes('src') ?? ''), text: OTPAUTH }
       },
     ],
   ])('%s decodes, dark on a light tile, on the dark page', async (_, draw) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   mergePage,
   pageToAsk,
+  readCategory,
   readGame,
   readGameListPage,
   readProvider,
@@ -45,7 +46,7 @@ describe('filling a game list page from a paged answer', () => {
 })
 
 describe('reading records at the edge', () => {
-  it('types the fields it names and carries the others along', () => {
+  it('types the fields it names and drops the others', () => {
     const game = readGame({
       id: '12',
       name: 'Gates of Lumora',
@@ -64,9 +65,32 @@ describe('reading records at the edge', () => {
       maintenance: false,
       has_demo: true,
       min_bet: '200',
-      rtp: 96.5,
       thumbnail: '',
       categories: [],
+    })
+    expect(game).not.toHaveProperty('rtp')
+  })
+
+  it.each([
+    ['a game', () => readGame({ id: 1, provider: { slug: 'k', name: 'K', secret: 1 }, extra: 1 })],
+    [
+      'its provider',
+      () => readGame({ id: 1, provider: { slug: 'k', name: 'K', extra: 1 } }).provider,
+    ],
+    ['a provider', () => readProvider({ slug: 'k', extra: 1, lobby: { id: 2, extra: 1 } })],
+    ['a lobby entry', () => readProvider({ slug: 'k', lobby: { id: 2, extra: 1 } }).lobby],
+    ['a category', () => readCategory({ slug: 'hot', extra: 1 })],
+  ])('keeps nothing of %s the client does not name', (_case, read) => {
+    expect(read()).not.toHaveProperty('extra')
+  })
+
+  it('keeps the extras a category carousel shows, only where the answer has them', () => {
+    expect(readCategory({ slug: 'hot', flag: 'new', maintenance: 1 })).toEqual({
+      slug: 'hot',
+      name: '',
+      games_count: null,
+      flag: 'new',
+      maintenance: 1,
     })
   })
 

@@ -7,7 +7,7 @@ export interface GameProvider {
   name: string
 }
 
-/** One game of a list; fields the client does not name are carried along untouched. */
+/** One game of a list: the fields the client names, and nothing else of the answer. */
 export interface GameEntry {
   id: number
   name: string
@@ -149,11 +149,10 @@ function asCount(value: unknown): number | null {
 }
 
 // The games of one provider share its record (a lobby holds thousands of games of a few dozen
-// providers); a provider record with more than its slug and name keeps its own copy.
+// providers).
 const providers = sharedTable<GameProvider>()
 function sharedProvider(raw: Record<string, unknown>): GameProvider {
-  const provider = { ...raw, slug: asText(raw.slug), name: asText(raw.name) }
-  if (Object.keys(provider).length !== 2) return provider
+  const provider = { slug: asText(raw.slug), name: asText(raw.name) }
   return providers.get(`${provider.slug}\u0000${provider.name}`, () => Object.freeze(provider))
 }
 
@@ -190,11 +189,6 @@ export function readGame(raw: unknown): GameEntry {
     date: asText(r.date),
     active: asFlag(r.active),
   }
-  // Fields the client does not type ride along, added after the typed ones: a lobby holds
-  // thousands of games, and spreading the whole answer first doubles what each one costs.
-  for (const key of Object.keys(r)) {
-    if (!(key in game)) (game as unknown as Record<string, unknown>)[key] = r[key]
-  }
   return game
 }
 
@@ -205,7 +199,6 @@ export function readGames(raw: unknown): GameEntry[] {
 export function readProvider(raw: unknown): ProviderEntry {
   const r = asRecord(raw)
   return {
-    ...r,
     slug: asText(r.slug),
     name: asText(r.name),
     displayed_name: asText(r.displayed_name),
@@ -222,9 +215,18 @@ export function readProviders(raw: unknown): ProviderEntry[] {
   return recordItems(raw).map(readProvider)
 }
 
+const CATEGORY_EXTRAS = ['flag', 'maintenance', 'streaming', 'replace_provider'] as const
+
 export function readCategory(raw: unknown): CategoryEntry {
   const r = asRecord(raw)
-  return { ...r, slug: asText(r.slug), name: asText(r.name), games_count: asCount(r.games_count) }
+  const category: CategoryEntry = {
+    slug: asText(r.slug),
+    name: asText(r.name),
+    games_count: asCount(r.games_count),
+  }
+  // The carousel's extras, only where the answer has them.
+  for (const key of CATEGORY_EXTRAS) if (key in r) category[key] = r[key]
+  return category
 }
 
 export function readCategories(raw: unknown): CategoryEntry[] {
