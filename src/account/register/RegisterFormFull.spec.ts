@@ -81,7 +81,8 @@ describe('a registration that goes through', () => {
       email: 'newplayer',
       password: 'Secret123',
     })
-    expect(router.currentRoute.value.name).toBe('home')
+    // The sign-in may still be loading the session's figures.
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('home'))
     expect(currentAlert.value).toMatchObject({
       header: 'Account created.',
       message: 'Deposit now and start playing!',
@@ -115,7 +116,7 @@ describe('a registration that goes through', () => {
       is_crypto: true,
       google2fa_option: true,
     })
-    expect(router.currentRoute.value.name).toBe('g2fa')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('g2fa'))
     expect(currentAlert.value).toBeNull()
   })
 })

@@ -8,7 +8,7 @@ import { openSignInModal } from './sign-in-modal'
 import * as calls from './session-calls'
 import { sessionHooks } from './hooks'
 import { isExpired } from './expiry'
-import { endSessionFigures, startSessionFigures } from './figures-access'
+import { endSessionFigures, prepareSessionFigures, startSessionFigures } from './figures-access'
 import * as biometry from './biometry'
 import type { UserProfile } from './types'
 
@@ -71,6 +71,8 @@ export const useAuthStore = defineStore('auth', () => {
     credentials: { email: string; password: string },
     { renewal = false, atStart = false } = {},
   ): Promise<boolean> {
+    // The figures' code comes beside the sign-in's answer, not after it.
+    prepareSessionFigures()
     const answer = await calls.requestSignIn(credentials)
     const signedIn = answer !== false
     if (signedIn) await maybeCheckCoupons()
@@ -130,6 +132,7 @@ export const useAuthStore = defineStore('auth', () => {
     }
     if (init.value) return true
     // The session a reload restored: its figures go on from where they were.
+    prepareSessionFigures()
     const restored = await getUser({ subscribe: true })
     if (restored && user.value) await startSessionFigures(user.value, { resume: true })
     return restored

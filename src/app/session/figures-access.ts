@@ -40,6 +40,11 @@ export function whenFiguresBegin(start: () => void): void {
   void firstLoad.then((module) => module.whenFiguresBegin(start))
 }
 
+/** Starts loading the figures' code, when the reality check is on: a sign-in is under way. */
+export function prepareSessionFigures(): void {
+  if (settings.REALITY_CHECK_MINUTES > 0) sessionFigures().catch(() => {})
+}
+
 /**
  * A sign-in (`resume` for a session restored at start, `renewal` for a silent one): the figures
  * begin or go on. With the reality check off their chunk is never fetched.
