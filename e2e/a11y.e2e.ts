@@ -16,6 +16,15 @@ describe('keyboard', () => {
     const inModal = () =>
       page.evaluate(() => !!document.activeElement?.closest('.app-modal.modal-login'))
     expect(await inModal()).toBe(true)
+    // The page behind is out of reach, for a screen reader's cursor as for focus; the modal is not.
+    expect(await page.locator('#app').getAttribute('inert')).toBe('')
+    expect(await modal.evaluate((el) => !!el.closest('[inert]'))).toBe(false)
+    const takesFocus = (el: Element) => {
+      ;(el as HTMLElement).focus()
+      return el === document.activeElement
+    }
+    expect(await tile.evaluate(takesFocus)).toBe(false)
+    expect(await inModal()).toBe(true)
     // However far one tabs, forwards or back, focus stays in the modal.
     for (let i = 0; i < 15; i++) {
       await page.keyboard.press('Tab')
@@ -28,6 +37,7 @@ describe('keyboard', () => {
     await j.screenshot(page, 'a11y-signin-modal-keyboard')
     await page.keyboard.press('Escape')
     await modal.waitFor({ state: 'detached' })
+    expect(await page.locator('#app').getAttribute('inert')).toBeNull()
     expect(await tile.evaluate((el) => el === document.activeElement)).toBe(true)
   })
 

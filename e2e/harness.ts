@@ -405,9 +405,16 @@ export function signedInPrefs(
  */
 export async function viewSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
+    // Across too: a lazy picture further along a sideways strip is not asked for until scrolled to.
     const inView = (el: Element) => {
       const r = el.getBoundingClientRect()
-      return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight
+      return (
+        r.width > 0 &&
+        r.bottom > 0 &&
+        r.top < window.innerHeight &&
+        r.right > 0 &&
+        r.left < window.innerWidth
+      )
     }
     const moving = document
       .getAnimations()

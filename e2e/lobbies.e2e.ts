@@ -322,3 +322,74 @@ describe('lobby screens on a phone', () => {
     await j.screenshot(page, `lobby-${name}`)
   })
 })
+
+describe('product carousel', () => {
+  /** The slot lobby's carousel, once its later pages are drawn. */
+  async function slotCarousel(page: Page) {
+    const viewport = page.locator('.slot-carousel .carousel__viewport')
+    await expect.poll(() => page.getByTestId('slot-carousel-page').count()).toBeGreaterThan(1)
+    const scrolled = () => viewport.evaluate((el) => el.scrollLeft)
+    const column = await page
+      .getByTestId('carousel-icon')
+      .first()
+      .evaluate((el) => el.clientWidth)
+    return { viewport, scrolled, column }
+  }
+
+  it('a swipe scrolls the strip under the finger and opens nothing; a tap then opens the icon', async () => {
+    const page = await j.open('/slot/category/hot')
+    const { viewport, scrolled } = await slotCarousel(page)
+    const box = (await page.getByTestId('carousel-icon').nth(4).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const cdp = await j.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at === undefined ? [] : [{ x: at, y }],
+      })
+    await touch('touchStart', x)
+    for (let step = 1; step <= 12; step++) await touch('touchMove', x - step * 20)
+    await touch('touchEnd')
+    await expect.poll(scrolled).toBeGreaterThan(100)
+    expect(new URL(page.url()).pathname).toBe('/slot/category/hot')
+    // The strip comes to rest, on a column rather than between two.
+    const still = async () => {
+      const before = await scrolled()
+      await page.waitForTimeout(150)
+      return (await scrolled()) === before
+    }
+    await expect.poll(still).toBe(true)
+    const edge = await viewport.evaluate((el) => el.getBoundingClientRect().toJSON())
+    const icons = page.getByTestId('carousel-icon')
+    const lefts = await icons.evaluateAll((all) => all.map((i) => i.getBoundingClientRect().left))
+    const first = lefts.findIndex((left) => left > edge.left - 2)
+    expect(Math.abs((lefts[first] ?? Infinity) - edge.left)).toBeLessThan(2)
+    // A tap on a slide in view still opens it.
+    const icon = icons.nth(first + 3)
+    const target = await icon.getAttribute('href')
+    const at = (await icon.boundingBox())!
+    expect(at.x + at.width).toBeLessThanOrEqual(edge.right + 1)
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+    await page.waitForURL((u) => u.pathname === target)
+  })
+
+  it('the controls step two columns each, smoothly unless less motion is asked for', async () => {
+    const page = await j.open('/slot/category/hot')
+    const { viewport, scrolled, column } = await slotCarousel(page)
+    const prev = page.getByTestId('carousel-prev').first()
+    const next = page.getByTestId('carousel-next').first()
+    expect(await prev.getAttribute('aria-disabled')).toBe('true')
+    expect(await next.getAttribute('aria-disabled')).toBe('false')
+    expect(await viewport.evaluate((el) => getComputedStyle(el).scrollBehavior)).toBe('smooth')
+    await next.click()
+    await expect.poll(scrolled).toBeCloseTo(2 * column, -1)
+    expect(await prev.getAttribute('aria-disabled')).toBe('false')
+    await j.screenshot(page, 'lobby-slot-carousel-stepped')
+    // At the far end next reads disabled.
+    await viewport.evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }))
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true')
+
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    expect(await viewport.evaluate((el) => getComputedStyle(el).scrollBehavior)).toBe('auto')
+  })
+})

@@ -132,6 +132,8 @@ describe('answers', () => {
       { errors: { email: ['taken'] } },
     ],
     [401, '', HttpError.ERR_BAD_REQUEST, ''],
+    [404, '<html>Not Found</html>', HttpError.ERR_BAD_REQUEST, '<html>Not Found</html>'],
+    [500, '{"message":"Server Error"}', HttpError.ERR_BAD_RESPONSE, { message: 'Server Error' }],
     [503, 'Service Unavailable', HttpError.ERR_BAD_RESPONSE, 'Service Unavailable'],
     [302, '{}', HttpError.ERR_BAD_REQUEST, {}],
   ])('a %i fails with its body read leniently', async (status, body, code, data) => {

@@ -3,6 +3,8 @@ import type { OverlayProps } from 'vant'
 // Keyboard and screen-reader behaviour of the frame's modals and alert dialogs: focus moves into
 // the dialog when it opens, Tab keeps it there, Escape dismisses it where the backdrop may, and
 // focus goes back to where it was when the dialog closes. The kit's popups do none of this.
+// While one holds focus, the page behind it is inert, so a screen reader's virtual cursor (which
+// Tab's trap does not bind) cannot wander out of it either.
 
 const FOCUSABLE = [
   'a[href]',
@@ -11,6 +13,10 @@ const FOCUSABLE = [
   'select:not([disabled])',
   'textarea:not([disabled])',
   'iframe',
+  'audio[controls]',
+  'video[controls]',
+  // Only a details' first summary is its toggle; any other is plain text.
+  'details > summary:first-of-type',
   '[tabindex]:not([tabindex="-1"])',
   '[contenteditable="true"]',
 ].join(',')
@@ -33,6 +39,44 @@ interface Trap {
 }
 
 const traps: Trap[] = []
+
+/** The element the app is mounted on (index.html's); the kit teleports its popups beside it. */
+const APP_ROOT_ID = 'app'
+/** What this module made inert, so it never lifts an inert set by anyone else. */
+const madeInert = new Set<Element>()
+
+/** A dialog's outermost element below the body: the popup the kit teleported there. */
+function layerOf(dialog: HTMLElement): Element {
+  let layer: Element = dialog
+  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement
+  return layer
+}
+
+/**
+ * Everything but the top dialog out of reach: the app and every dialog below the top one (a
+ * dialog opened from another one sits beside it, not inside). Nothing that holds the top dialog
+ * is ever made inert.
+ */
+function shutBehind(): void {
+  const top = traps[traps.length - 1]?.dialog
+  const behind = new Set<Element>()
+  if (top) {
+    const root = document.getElementById(APP_ROOT_ID)
+    if (root) behind.add(root)
+    for (const { dialog } of traps.slice(0, -1)) behind.add(layerOf(dialog))
+    for (const el of behind) if (el.contains(top)) behind.delete(el)
+  }
+  for (const el of madeInert) {
+    if (behind.has(el)) continue
+    el.removeAttribute('inert')
+    madeInert.delete(el)
+  }
+  for (const el of behind) {
+    if (el.hasAttribute('inert')) continue
+    el.setAttribute('inert', '')
+    madeInert.add(el)
+  }
+}
 
 function focusables(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
@@ -112,12 +156,16 @@ export function trapDialog(
     if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1')
     dialog.focus({ preventScroll: true })
   }
+  // After focus moved in: making the opener's ancestor inert first would drop it to the body.
+  shutBehind()
   return {
     release() {
       const index = traps.indexOf(trap)
       if (index < 0) return
       traps.splice(index, 1)
       if (traps.length === 0) document.removeEventListener('keydown', onKeydown, true)
+      // Before focus goes back: an inert opener cannot take it.
+      shutBehind()
       // Focus the player moved elsewhere on purpose stays there.
       const active = document.activeElement
       if (active && active !== document.body && !dialog.contains(active)) return

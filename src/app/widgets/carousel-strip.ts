@@ -1,59 +1,29 @@
-// The strip arithmetic of `Carousel`: offsets are 0 or negative pixels, moving left as it advances.
+// Where a carousel's strip stands, for its two controls. The browser does the moving itself
+// (scroll snapping, a finger's momentum, keyboard and focus scrolling); the controls only ask it
+// to scroll by whole slides.
 
-export const DRAG_THRESHOLD = 25
+/** Scroll offsets can be fractional: less than a pixel from an edge is at it. */
+const SLACK = 1
 
-export interface StripState {
-  translate: number
-  nextDisabled: boolean
-}
-
-export function slidePrev(state: StripState, steps: number, width: number): StripState {
-  return { translate: Math.min(0, state.translate + steps * width), nextDisabled: false }
-}
-
-/** Never past `cols` slide widths: reaching that stop disables next. */
-export function slideNext(
-  state: StripState,
-  steps: number,
-  width: number,
-  cols: number,
-): StripState {
-  const translate = state.translate - steps * width
-  if (Math.abs(translate) >= cols * width)
-    return { translate: 0 - cols * width, nextDisabled: true }
-  return { translate, nextDisabled: state.nextDisabled }
-}
-
-export interface Drag {
-  /** Pointer position and offset when the drag began. */
-  startX: number
-  startTranslate: number
-}
-
-/** Where the strip is while the pointer is at `x`; it stops following once it is past the start. */
-export function dragTo(drag: Drag, current: StripState, x: number): StripState {
-  if (current.translate > 0) return current
-  return { ...current, translate: drag.startTranslate + (x - drag.startX) }
+export interface StripEdges {
+  atStart: boolean
+  atEnd: boolean
 }
 
 /**
- * Where the strip settles when the pointer is released at `x`: back to the start under the
- * threshold, whole slides from the start past it (at least one), and left as dropped at exactly it.
+ * The edges a scrolled strip has reached. `cols`, the slides beyond the view, says at once that
+ * a strip with none cannot move, before there is any layout to measure.
  */
-export function release(
-  drag: Drag,
-  current: StripState,
-  x: number,
-  width: number,
+export function stripEdges(
+  {
+    scrollLeft,
+    scrollWidth,
+    clientWidth,
+  }: Pick<Element, 'scrollLeft' | 'scrollWidth' | 'clientWidth'>,
   cols: number,
-): StripState {
-  const moved = x - drag.startX
-  const distance = Math.abs(moved)
-  const from: StripState = { ...current, translate: drag.startTranslate }
-  if (distance < DRAG_THRESHOLD) return from
-  if (distance === DRAG_THRESHOLD) return current
-  const steps = Math.max(1, Math.floor(distance / width))
-  return moved < 0 ? slideNext(from, steps, width, cols) : slidePrev(from, steps, width)
+): StripEdges {
+  const end = scrollWidth - clientWidth
+  return { atStart: scrollLeft <= SLACK, atEnd: cols === 0 || scrollLeft >= end - SLACK }
 }
 
 /** The registered slide's width, rounded to two decimals; 100 pixels without one. */

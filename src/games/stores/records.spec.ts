@@ -22,6 +22,7 @@ describe('filling a game list page from a paged answer', () => {
     ['no address at all', undefined, null],
     ['an address of the wrong type', 3, null],
     ['fields after the page number', `${BASE}&page=3&provider=kavoslot`, '3'],
+    ['a fragment after the page number', `${BASE}&page=5#games`, '5'],
     ['an address without "&page="', 'http://127.0.0.1:8080/api/slot?page=2', null],
     ['an empty page number', `${BASE}&page=`, ''],
   ])('%s', (_case, next_page_url, nextPage) => {

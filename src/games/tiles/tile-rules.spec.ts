@@ -45,6 +45,7 @@ describe('casino tiles', () => {
     [['special', 'new'], 'app.special'],
     [['new', 'special'], 'app.special'],
     [['promo', 'new'], 'app.promo'],
+    [['promo', 'special'], 'app.promo'],
     [['none'], null],
     [['hot'], null],
     [[], null],

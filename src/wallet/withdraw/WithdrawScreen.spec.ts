@@ -138,7 +138,7 @@ describe('bank transfer form', () => {
     expect(wrapper.find('form').exists()).toBe(false)
   })
 
-  it('a refused request: the server message as a toast, the amount kept, no error mark', async () => {
+  it('a refused request: the server message as a toast, the amount kept, no mark either way', async () => {
     api.answer('POST /withdraw', { status: 422, data: { message: 'withdraw-not-allowed' } })
     const { wrapper } = await enter(BANK_USER)
     await confirm(wrapper)
@@ -149,6 +149,8 @@ describe('bank transfer form', () => {
     })
     expect(wrapper.find('#withdraw-amount-bank-transfer').element).toHaveProperty('value', '50000')
     expect(wrapper.find('.control--invalid').exists()).toBe(false)
+    // Nor a valid mark: the refused amount is not shown as accepted.
+    expect(wrapper.find('.control--valid').exists()).toBe(false)
   })
 
   it.each([[{}], [{ message: 'no-such-code' }]])(

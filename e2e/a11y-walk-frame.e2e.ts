@@ -1,0 +1,3 @@
+import { walkScreens } from './a11y-walk'
+
+walkScreens('frame')
