@@ -56,8 +56,10 @@ async function enter(
     setup() {
       useAuthStore().SET_USER(user)
       const store = useConfigStore()
-      store.SET_OASIS_PAY_WITHDRAW(config.oasis ?? false)
-      store.SET_BANK_TRANSFER_WITHDRAW(!config.bankOff)
+      store.$patch({
+        useOasisWithdraw: config.oasis ?? false,
+        bankTransferWithdraw: !config.bankOff,
+      })
     },
     template: '<WithdrawScreen />',
   })
