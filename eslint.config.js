@@ -34,6 +34,31 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // A navigation by route name is built with `routeTo`, whose type holds each route's path
+    // parameters (vue-router's own leaves them optional). The backend client may not import the
+    // router layer; it only names parameterless screens.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.spec.ts', 'src/test/**', 'src/app/api/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":matches(CallExpression[callee.object.name='router'], CallExpression[callee.object.property.name='router'])[callee.property.name=/^(push|replace|resolve)$/] > ObjectExpression > Property[key.name='name']",
+          message: 'Navigate by name with routeTo({ name, params }) from @/app/router/route-to.',
+        },
+      ],
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "VAttribute[directive=true][key.argument.name='to'] > VExpressionContainer > ObjectExpression > Property[key.name='name']",
+          message: 'Link by name with routeTo({ name, params }) from @/app/router/route-to.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**', 'sandbox/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

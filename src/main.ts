@@ -1,3 +1,4 @@
+import { routeTo } from '@/app/router/route-to'
 import { createApp, defineAsyncComponent } from 'vue'
 import { loadRouteLocation } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
@@ -170,7 +171,7 @@ async function start(): Promise<void> {
             translate: t,
             signOut: async () => {
               await useRootStore().signOut()
-              await router.replace({ name: 'home' })
+              await router.replace(routeTo({ name: 'home' }))
             },
           }),
         )

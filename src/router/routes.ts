@@ -1,71 +1,10 @@
-import type {
-  RouteParamsGeneric,
-  RouteParamsRawGeneric,
-  RouteRecordInfo,
-  RouteRecordRaw,
-} from 'vue-router'
-
-export type RouteName =
-  | 'home'
-  | 'login'
-  | 'g2fa'
-  | 'register'
-  | 'casino'
-  | 'sports'
-  | 'sportstype'
-  | 'poker'
-  | 'lottoHome'
-  | 'lottoResults'
-  | 'lotto'
-  | 'fishing'
-  | 'arcade'
-  | 'promotions'
-  | 'LeaderboardProviders'
-  | 'LeaderboardWinners'
-  | 'LeaderboardDistributed'
-  | 'menu'
-  | 'referral'
-  | 'contact'
-  | 'complaint'
-  | 'forgot-password'
-  | 'SlotPage'
-  | 'deposit'
-  | 'withdraw'
-  | 'History'
-  | 'Referral'
-  | 'KYC'
-  | 'New'
-  | 'Messages'
-  | 'Bonuses'
-  | 'Show'
-  | 'Account Details'
-  | 'BankDetails'
-  | 'Activity'
-  | 'Promowins'
-  | 'about'
-  | 'legal'
-  | 'brand'
-  | 'maintenance'
-  | 'restricted'
-  | 'redeem'
-  | 'redeemIndex'
-  | 'redeemHistory'
-  | 'tvo'
-  | 'Trending Searches'
-  | 'Exclusive'
+import type { RouteMapOf, TableRecord } from './typed-routes'
 
 declare module 'vue-router' {
-  // Navigation by name is checked against the table: `router.push({ name: 'deposit' })`.
+  // Navigation by name is checked against the table; `routeTo` (app/router/route-to.ts) also
+  // makes a route's path parameters required: `routeTo({ name: 'casino' })` does not compile.
   interface TypesConfig {
-    RouteNamedMap: {
-      [N in RouteName]: RouteRecordInfo<
-        N,
-        string,
-        RouteParamsRawGeneric,
-        RouteParamsGeneric,
-        RouteName
-      >
-    }
+    RouteNamedMap: RouteMapOf<typeof routes>
   }
   interface RouteMeta {
     /** A guest may open it. */
@@ -75,14 +14,15 @@ declare module 'vue-router' {
   }
 }
 
-type Route = RouteRecordRaw & { name?: RouteName }
+/** Every route name of the table. */
+export type RouteName = keyof RouteMapOf<typeof routes>
 
 const guest = { guest: true } as const
 // The first screens: the catalogue's first part holds all they show.
 const firstScreen = { guest: true, firstPart: true } as const
 
 /** The route table, in order; there is no catch-all. */
-export const routes: Route[] = [
+export const routes = [
   {
     path: '/',
     name: 'home',
@@ -130,7 +70,7 @@ export const routes: Route[] = [
     children: [
       {
         path: ':type',
-        name: 'sportstype',
+        name: 'sportsType',
         component: () => import('@/games/sports/SportsType.vue'),
       },
     ],
@@ -189,19 +129,19 @@ export const routes: Route[] = [
   },
   {
     path: '/leaderboard/providers',
-    name: 'LeaderboardProviders',
+    name: 'leaderboardProviders',
     component: () => import('@/rewards/leaderboards/LeaderboardProviders.vue'),
     meta: guest,
   },
   {
     path: '/leaderboard/winners',
-    name: 'LeaderboardWinners',
+    name: 'leaderboardWinners',
     component: () => import('@/rewards/leaderboards/LeaderboardWinners.vue'),
     meta: guest,
   },
   {
     path: '/leaderboard/distributed',
-    name: 'LeaderboardDistributed',
+    name: 'leaderboardDistributed',
     component: () => import('@/rewards/leaderboards/LeaderboardDistributed.vue'),
     meta: guest,
   },
@@ -231,7 +171,7 @@ export const routes: Route[] = [
   },
   {
     path: '/forgot-password',
-    name: 'forgot-password',
+    name: 'forgotPassword',
     component: () => import('@/account/signin/ForgotPasswordScreen.vue'),
     meta: { guest: true, auth: false },
   },
@@ -242,7 +182,7 @@ export const routes: Route[] = [
     children: [
       {
         path: ':resource/:slug?',
-        name: 'SlotPage',
+        name: 'slot',
         component: () => import('@/games/lobbies/SlotContent.vue'),
         meta: { firstPart: true },
       },
@@ -260,67 +200,67 @@ export const routes: Route[] = [
   },
   {
     path: '/user/history',
-    name: 'History',
+    name: 'history',
     component: () => import('@/rewards/history/History.vue'),
     props: true,
   },
   {
     path: '/user/referral',
-    name: 'Referral',
+    name: 'referralAccount',
     component: () => import('@/rewards/referral/ReferralAccount.vue'),
     props: true,
   },
   {
     path: '/user/kyc',
-    name: 'KYC',
+    name: 'kyc',
     component: () => import('@/account/kyc/KYC.vue'),
     props: true,
   },
   {
     path: '/user/messages/new',
-    name: 'New',
+    name: 'newTicket',
     component: () => import('@/rewards/tickets/NewTicket.vue'),
     props: true,
   },
   {
     path: '/user/messages',
-    name: 'Messages',
+    name: 'messages',
     component: () => import('@/rewards/tickets/Messages.vue'),
     props: true,
   },
   {
     path: '/user/bonuses',
-    name: 'Bonuses',
+    name: 'bonuses',
     component: () => import('@/rewards/bonuses/UserBonuses.vue'),
     props: true,
   },
   {
     path: '/user/messages/show/:id',
-    name: 'Show',
+    name: 'ticket',
     component: () => import('@/rewards/tickets/ShowTicket.vue'),
     props: true,
   },
   {
     path: '/user/account-details',
-    name: 'Account Details',
+    name: 'accountDetails',
     component: () => import('@/account/details/AccountDetails.vue'),
     props: true,
   },
   {
     path: '/user/bank',
-    name: 'BankDetails',
+    name: 'bankDetails',
     component: () => import('@/account/bank/BankDetails.vue'),
     props: true,
   },
   {
     path: '/user/activity',
-    name: 'Activity',
+    name: 'activity',
     component: () => import('@/rewards/activity/Activity.vue'),
     props: true,
   },
   {
     path: '/user/promowin-history',
-    name: 'Promowins',
+    name: 'promowins',
     component: () => import('@/rewards/leaderboards/UserPromowins.vue'),
     props: true,
   },
@@ -382,14 +322,14 @@ export const routes: Route[] = [
   },
   {
     path: '/search',
-    name: 'Trending Searches',
+    name: 'search',
     component: () => import('@/games/search/Search.vue'),
     meta: guest,
   },
   {
     path: '/exclusive',
-    name: 'Exclusive',
+    name: 'exclusive',
     component: () => import('@/games/featured/Exclusive.vue'),
     meta: guest,
   },
-]
+] as const satisfies readonly TableRecord[]

@@ -13,7 +13,7 @@ const ROUTES = [
   { path: '/', name: 'home', component: Blank },
   { path: '/g2fa', name: 'g2fa', component: Blank },
   { path: '/withdraw', name: 'withdraw', component: Blank },
-  { path: '/user/bank', name: 'BankDetails', component: Blank },
+  { path: '/user/bank', name: 'bankDetails', component: Blank },
 ]
 const REGISTER = {
   banks: { bank: { BCA: 'BCA', BRI: 'BRI' }, crypto: { 'USDT-TRC20': 'USDT (TRC20)' } },

@@ -1,4 +1,5 @@
-// The reCAPTCHA service's script (loaded by the configuration store) as the forms use it.
+// The reCAPTCHA service's script (app/frame/recaptcha-script.ts loads it with the configuration)
+// as the forms use it.
 
 interface RecaptchaApi {
   render(container: HTMLElement, parameters: Record<string, unknown>): number

@@ -1,3 +1,4 @@
+import { routeTo } from '@/app/router/route-to'
 import { ref } from 'vue'
 import { useI18n } from '@/app/i18n'
 import { useRouter } from 'vue-router'
@@ -89,7 +90,7 @@ export function useG2faSetup(options: G2faSetupOptions = {}) {
   async function handleLogout(): Promise<void> {
     useRootStore().SET_COUPONS(null)
     await auth.logout()
-    await router.replace({ name: 'home' })
+    await router.replace(routeTo({ name: 'home' }))
   }
 
   return {

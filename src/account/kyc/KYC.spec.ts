@@ -14,8 +14,8 @@ import { useKycForm } from './useKycForm'
 
 const Blank = defineComponent({ render: () => null })
 const routes = [
-  { path: '/user/kyc', name: 'KYC', component: Blank },
-  { path: '/user/referral', name: 'Referral', component: Blank },
+  { path: '/user/kyc', name: 'kyc', component: Blank },
+  { path: '/user/referral', name: 'referralAccount', component: Blank },
 ]
 const photo = new File([new Uint8Array([137, 80, 78, 71])], 'ktp.png', { type: 'image/png' })
 
@@ -44,7 +44,7 @@ async function enter(user: UserProfile | null, setup: () => () => unknown = () =
 describe('KYC screen by status', () => {
   it('a verified player goes on to the referral screen', async () => {
     const { router } = await enter({ kyc_status: 3 })
-    expect(router.currentRoute.value.name).toBe('Referral')
+    expect(router.currentRoute.value.name).toBe('referralAccount')
   })
 
   it('a rejected player sees the reason from the service and no form', async () => {

@@ -38,7 +38,7 @@ async function open(props: Partial<typeof REPLY> = {}) {
     routes: ROUTES,
     props: { banks: REPLY.banks, bankAccountValidations: REPLY.bankAccountValidations, ...props },
   })
-  useConfigStore().SET_CAPTCHA_TYPE('default')
+  useConfigStore().$patch({ captchaType: 'default' })
   await settle()
   return mounted
 }
@@ -330,7 +330,7 @@ describe('leaving the screen', () => {
       { path: '/register', name: 'register', component: RegisterFormFull, props: REPLY },
     ]
     const { wrapper, router } = await mountWith(Frame, { path: '/register', routes })
-    useConfigStore().SET_CAPTCHA_TYPE('default')
+    useConfigStore().$patch({ captchaType: 'default' })
     await settle()
     await fill(wrapper, { ...ACCOUNT, ...PERSONAL, ...BANK, captcha: '12345' })
     await submit(wrapper)

@@ -35,7 +35,7 @@ async function open() {
     routes: ROUTES,
     props: { banks: REPLY.banks, bankAccountValidations: REPLY.bankAccountValidations },
   })
-  useConfigStore().SET_CAPTCHA_TYPE('default')
+  useConfigStore().$patch({ captchaType: 'default' })
   await settle()
   return mounted
 }

@@ -35,7 +35,7 @@ describe('the registration screen', () => {
     [4, 'full'],
   ])('registerType %s shows the %s form', async (type, form) => {
     const { wrapper } = await mountWith(RegisterScreen, { path: '/register', routes: ROUTES })
-    useConfigStore().SET_REGISTER_TYPE(type)
+    useConfigStore().$patch({ registerType: type })
     await settle()
     expect(wrapper.find('[data-form]').attributes('data-form')).toBe(form)
     expect(wrapper.find('h1').text()).toBe('Register')
@@ -64,7 +64,7 @@ describe('the short form', () => {
       path: '/register',
       routes: ROUTES,
     })
-    useConfigStore().SET_CAPTCHA_TYPE('default')
+    useConfigStore().$patch({ captchaType: 'default' })
     await settle()
     const fields = ['username', 'password', 'password-confirmation', 'email', 'phone', 'referral']
     expect(wrapper.findAll('input[id^="register-"]').map((i) => i.attributes('id'))).toEqual([
@@ -116,8 +116,7 @@ describe('with reCAPTCHA', () => {
   async function open() {
     const mounted = await mountWith(RegisterFormShort, { path: '/register', routes: ROUTES })
     const config = useConfigStore()
-    config.SET_CAPTCHA_TYPE('google')
-    config.SET_RECAPTCHA_KEY('site-key')
+    config.$patch({ captchaType: 'google', recaptchaKey: 'site-key' })
     await settle()
     await fill(mounted.wrapper, { ...ACCOUNT, email: 'budi@example.test', phone: '81234567890' })
     return mounted

@@ -1,3 +1,4 @@
+import { routeTo } from '@/app/router/route-to'
 import type { Router } from 'vue-router'
 import { showAlert } from '@/app/frame/alert'
 
@@ -16,5 +17,5 @@ export async function presentAccountCreated(router: Router, t: Translate): Promi
       { text: 'Deposit', id: 'deposit-button' },
     ],
   })
-  if (answer.id === 'deposit-button') await router.replace({ name: 'deposit' })
+  if (answer.id === 'deposit-button') await router.replace(routeTo({ name: 'deposit' }))
 }

@@ -1,3 +1,4 @@
+import { routeTo } from '@/app/router/route-to'
 import { computed, ref, watch, type Ref } from 'vue'
 import { useI18n } from '@/app/i18n'
 import { useRouter } from 'vue-router'
@@ -178,9 +179,9 @@ export function useRegisterForm({ kind, banks, limits, captcha, onRejected }: Re
     }
     clear()
     if (kind !== 'short' && auth.user?.google2fa_option) {
-      await router.replace({ name: 'g2fa' })
+      await router.replace(routeTo({ name: 'g2fa' }))
     } else {
-      await router.replace({ name: 'home' })
+      await router.replace(routeTo({ name: 'home' }))
       void presentAccountCreated(router, t)
     }
     isLoading.value = false

@@ -10,7 +10,7 @@ import { settle } from '@/test/settle'
 const Screen = defineComponent({ render: () => null })
 const ROUTES = [
   { path: '/', name: 'home', component: Screen },
-  { path: '/forgot-password', name: 'forgot-password', component: Screen },
+  { path: '/forgot-password', name: 'forgotPassword', component: Screen },
 ]
 
 let api: ReturnType<typeof fakeApi>

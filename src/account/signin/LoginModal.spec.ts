@@ -20,7 +20,7 @@ const ROUTES: RouteRecordRaw[] = [
   { path: '/g2fa', name: 'g2fa', component: Screen },
   { path: '/register', name: 'register', component: Screen, meta: { auth: false } },
   { path: '/forgot-password', component: Screen, meta: { auth: false } },
-  { path: '/slot/:resource/:slug?', name: 'SlotPage', component: Screen },
+  { path: '/slot/:resource/:slug?', name: 'slot', component: Screen },
 ]
 
 const token = () => {

@@ -1,3 +1,4 @@
+import { routeTo } from '@/app/router/route-to'
 import type { RouteLocationNormalizedLoaded, RouteLocationRaw } from 'vue-router'
 import type { UserProfile } from '@/app/session/types'
 
@@ -11,6 +12,6 @@ export function landingAfterSignIn(
   route: Pick<RouteLocationNormalizedLoaded, 'meta'>,
 ): RouteLocationRaw | null {
   if (user?.google2fa_option && !user.google2fa_enabled) return '/g2fa'
-  if (route.meta.auth === false) return { name: 'home' }
+  if (route.meta.auth === false) return routeTo({ name: 'home' })
   return null
 }

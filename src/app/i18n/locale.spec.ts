@@ -50,7 +50,7 @@ describe('language switch', () => {
   it('a failed reload keeps the earlier configuration and still saves the choice', async () => {
     const api = resetApi()
     const config = useConfigStore()
-    config.SET_META({ name: 'LUMORA' })
+    config.$patch({ meta: { name: 'LUMORA' } })
     fakeHttp(api.rest, throwing(new Error('offline')))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await handleLocaleChange('en')

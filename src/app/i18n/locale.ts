@@ -1,7 +1,7 @@
 import { useApi } from '@/app/api/client'
 import { useDevice } from '@/app/device'
 import { LOCALE_KEY } from '@/app/settings/device-keys'
-import { useConfigStore } from '@/app/stores/config'
+import { loadConfig } from '@/app/config-load'
 import type { Locale } from '@/catalogue/formats'
 import { loadLocale, useCatalogue } from './index'
 
@@ -14,7 +14,7 @@ export async function handleLocaleChange(locale: Locale): Promise<void> {
   useApi().setLocale(locale)
   i18n.global.locale.value = locale
   try {
-    await useConfigStore().initialize()
+    await loadConfig()
   } catch (e) {
     // A failed reload keeps the earlier configuration; the choice still stands.
     console.error('Configuration reload failed', e)

@@ -13,7 +13,7 @@ const to = (path: string) => {
 
 const HOME = { name: 'home' }
 const slotCategory = (slug: string) => ({
-  name: 'SlotPage',
+  name: 'slot',
   params: { resource: 'category', slug },
 })
 const player = (user: GuardSession['user'] = {}) => ({ loggedIn: true, user })

@@ -1,3 +1,4 @@
+import { routeTo } from '@/app/router/route-to'
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { UserProfile } from '@/app/session/types'
 import { isExpired, nowSeconds as currentSeconds } from '@/app/session/expiry'
@@ -22,10 +23,10 @@ export function beforeEach(
   session: Pick<GuardSession, 'loggedIn' | 'user'>,
   firstSlotCategory: string | undefined,
 ): RouteLocationRaw | true {
-  if (needsTwoFactorSetup(session) && to.name !== 'g2fa') return { name: 'g2fa' }
+  if (needsTwoFactorSetup(session) && to.name !== 'g2fa') return routeTo({ name: 'g2fa' })
   if (to.path === '/slot') {
     const slug = firstSlotCategory ?? 'hot'
-    return { name: 'SlotPage', params: { resource: 'category', slug } }
+    return routeTo({ name: 'slot', params: { resource: 'category', slug } })
   }
   return true
 }
@@ -41,5 +42,5 @@ export async function beforeResolve(
   }
   if (session.loggedIn) return true
   if (to.matched.some((r) => r.meta.guest)) return true
-  return { name: 'home' }
+  return routeTo({ name: 'home' })
 }

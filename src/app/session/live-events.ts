@@ -1,3 +1,4 @@
+import { routeTo } from '@/app/router/route-to'
 import { watch } from 'vue'
 import type { Router } from 'vue-router'
 import { useApi } from '@/app/api/client'
@@ -73,7 +74,7 @@ export function onUpdateBalance(message: unknown): void {
 
 export async function onForcedLogout(message: unknown): Promise<void> {
   await useAuthStore().logout()
-  await options?.router.replace({ name: 'home' })
+  await options?.router.replace(routeTo({ name: 'home' }))
   openLogoutNotification(Boolean(asRecord(message).banned))
 }
 
@@ -107,7 +108,7 @@ export async function onSystemNotification(message: unknown): Promise<void> {
     (type === 'deposit' || type === 'withdraw') &&
     router?.currentRoute.value.path.startsWith(`/${type}`)
   ) {
-    await router.push({ name: 'home' })
+    await router.push(routeTo({ name: 'home' }))
   }
   const text = options ? options.translate(entry.key, { amount }) : entry.key
   await notify(text, entry.toastType === 'success' ? 'success' : 'danger', {

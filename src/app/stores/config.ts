@@ -1,11 +1,8 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { useApi } from '@/app/api/client'
-import { settings } from '@/app/settings'
 import { bankLogoClass } from './bank-logo-class'
-import { loadScript } from '@/app/frame/script'
 import { asRecord, asText } from '@/app/api/read'
-import { useLiveChat } from '@/app/livechat/bridge'
 import {
   readBanks,
   readMenu,
@@ -52,38 +49,56 @@ export const useConfigStore = defineStore('config', () => {
   const isB2C = ref(false)
   const sportsWidgetActive = ref(false)
 
-  // Mutations: they only assign; the readers of config-readers.ts normalise the answer.
-  const INIT = (value = true) => void (init.value = value)
-  const SET_META = (value: unknown) => void (meta.value = asRecord(value))
-  const SET_MENU = (value: unknown) => void (menu.value = readMenu(value))
-  const SET_BANKS = (value: unknown) => void (banks.value = readBanks(value))
-  const SET_PAGES = (value: unknown) => void (pages.value = readPages(value))
-  const SET_SOCIAL = (value: unknown) => void (social.value = asRecord(value))
-  const SET_PAYMENT_TYPE = (value: unknown) => void (paymentType.value = asText(value))
-  const SET_NOTIFICATION = (value: unknown) => void (notification.value = asRecord(value))
-  const STORE_NOTIFICATIONS = (value: unknown) => void (notifications.value = asRecord(value))
-  const SET_PAYMENT_METHODS = (value: unknown) =>
-    void (paymentMethods.value = readPaymentMethods(value))
-  const SET_QUELBAFORTUNE = (value: unknown) => void (quelbafortune.value = Boolean(value))
-  const SET_APP_META = (value: unknown) => {
-    const app = asRecord(value)
+  /**
+   * Takes a configuration answer whole, each field read from the answer's own (the readers of
+   * config-readers.ts normalise them); what the answer lacks gets its documented default.
+   */
+  function applyConfig(answer: unknown): void {
+    const data = asRecord(answer)
+    meta.value = asRecord(data.meta)
+    pages.value = readPages(data.pages)
+    social.value = asRecord(data.social)
+    menu.value = readMenu(data.menu_order ?? [])
+    banks.value = readBanks(data.activeBanks ?? {})
+    quelbafortune.value = Boolean(data.quelbafortune)
+    const app = asRecord(data.app)
     webDomain.value = asText(app.web_domain)
     latestVersion.value = asText(app.current_version)
+    isB2C.value = Boolean(data.app && app.is_b2c)
+    sportsWidgetActive.value = Boolean(data.kavo_widget_active)
+    registerType.value = readRegisterType(data.registration_type)
+    hasPromoCode.value = Boolean(data.has_promo_code)
+    takeTrendingSearches(data.trending_searches)
+    useOasisWithdraw.value = Boolean(data.oasis_pay_withdraw)
+    bankTransferWithdraw.value = data.bank_transfer_withdraw
+    // Methods that are not a list leave the ones held.
+    if (Array.isArray(data.methods)) paymentMethods.value = readPaymentMethods(data.methods)
+    captchaType.value = asText(data.captcha_type ?? 'default')
+    // The reCAPTCHA key only counts with the google captcha; otherwise the held one stays.
+    if (data.captcha_type === 'google') recaptchaKey.value = asText(data.recaptcha_key ?? 'ADD-KEY')
+    paymentType.value = asText(data.payment_type)
+    notifications.value = asRecord(data.notifications)
+    init.value = true
   }
-  const SET_CAPTCHA_TYPE = (value: unknown) => void (captchaType.value = asText(value))
-  const SET_RECAPTCHA_KEY = (value: unknown) => void (recaptchaKey.value = asText(value))
-  const SET_REGISTER_TYPE = (value: unknown) => void (registerType.value = readRegisterType(value))
-  const SET_PROMOCODE_STATUS = (value: unknown) => void (hasPromoCode.value = Boolean(value))
-  const SET_OASIS_PAY_WITHDRAW = (value: unknown) => void (useOasisWithdraw.value = Boolean(value))
-  const SET_BANK_TRANSFER_WITHDRAW = (value: unknown) => void (bankTransferWithdraw.value = value)
-  const SET_ISB2C = (value: boolean) => void (isB2C.value = value)
-  const SET_SPORTS_WIDGET_STATUS = (value: unknown) =>
-    void (sportsWidgetActive.value = Boolean(value))
-  /** A value that is not a list of terms is logged and the previous list stays. */
-  const SET_TRENDING_SEARCHES = (value: unknown) => {
+
+  /** A list of terms replaces the held one; anything else is logged and the held list stays. */
+  function takeTrendingSearches(value: unknown): void {
     const list = readTrendingSearches(value)
     if (list) trendingSearches.value = list
     else console.error('Trending searches are not a list of terms', value)
+  }
+
+  /**
+   * A maintenance or restricted answer keeps only its chat account, so the live chat still opens
+   * on those screens; nothing else changes and the configuration does not count as loaded.
+   */
+  function keepChatAccount(body: unknown): void {
+    social.value = { livechat: asRecord(body).livechat }
+  }
+
+  /** The deposit screen offers other methods than the configuration's (crypto only, gateways). */
+  function replacePaymentMethods(methods: unknown): void {
+    paymentMethods.value = readPaymentMethods(methods)
   }
 
   // Getters
@@ -116,17 +131,10 @@ export const useConfigStore = defineStore('config', () => {
     return out
   })
 
-  /** Loads the reCAPTCHA script with the key held now (empty on the first load). */
-  function loadRecaptcha(): Promise<void> {
-    const url = new URL(settings.RECAPTCHA_SCRIPT_URL, window.location.origin)
-    url.searchParams.set('key', recaptchaKey.value)
-    return loadScript(url.toString())
-  }
-
   function setNotification(loggedIn: boolean): void {
     if (Object.keys(notifications.value).length === 0) return
     const key = loggedIn ? 'notification_after_login' : 'notification_before_login'
-    SET_NOTIFICATION(notifications.value[key] ?? {})
+    notification.value = asRecord(notifications.value[key] ?? {})
   }
 
   return {
@@ -152,27 +160,9 @@ export const useConfigStore = defineStore('config', () => {
     bankTransferWithdraw,
     isB2C,
     sportsWidgetActive,
-    INIT,
-    SET_META,
-    SET_MENU,
-    SET_BANKS,
-    SET_PAGES,
-    SET_SOCIAL,
-    SET_PAYMENT_TYPE,
-    SET_NOTIFICATION,
-    STORE_NOTIFICATIONS,
-    SET_PAYMENT_METHODS,
-    SET_QUELBAFORTUNE,
-    SET_APP_META,
-    SET_CAPTCHA_TYPE,
-    SET_RECAPTCHA_KEY,
-    SET_REGISTER_TYPE,
-    SET_PROMOCODE_STATUS,
-    SET_OASIS_PAY_WITHDRAW,
-    SET_BANK_TRANSFER_WITHDRAW,
-    SET_ISB2C,
-    SET_SPORTS_WIDGET_STATUS,
-    SET_TRENDING_SEARCHES,
+    applyConfig,
+    keepChatAccount,
+    replacePaymentMethods,
     hideBankTransferWithdraw,
     isRecaptcha,
     getPageBySlug,
@@ -180,26 +170,21 @@ export const useConfigStore = defineStore('config', () => {
     legal,
     brand,
     footerBanks,
-    loadRecaptcha,
     setNotification,
     initialize,
-    setLiveChat,
   }
 
-  /** Starts the live chat with the account the configuration names. */
-  function setLiveChat(): void {
-    const type = asText(social.value.livechat_type) || 'livechatinc'
-    const account = asText(social.value.livechat)
-    if (account) useLiveChat().init(type, account)
-  }
-
-  /** The configuration load (`config/init`); the state field `init` keeps the name, so the action differs. */
-  async function initialize(): Promise<boolean> {
+  /**
+   * The configuration load (`config/init`; the state field `init` keeps the name, so the action
+   * differs): 'answer' when the answer was taken, 'chat-only' when a maintenance or restricted
+   * answer's body gave only the chat account. Any other failure is thrown. It starts nothing:
+   * the live chat and the reCAPTCHA script follow in `loadConfig` (app/config-load.ts).
+   */
+  async function initialize(): Promise<'answer' | 'chat-only'> {
     const api = useApi()
-    let data: Record<string, unknown>
+    let answer: unknown
     try {
-      const answer = await api.rest.get(`/config/${api.locale}`)
-      data = asRecord(answer.data)
+      answer = (await api.rest.get(`/config/${api.locale}`)).data
     } catch (error) {
       const response = (error as { response?: { status?: unknown; data?: unknown } }).response
       const body = response?.data
@@ -207,41 +192,12 @@ export const useConfigStore = defineStore('config', () => {
       // failure (a 500 with a message too) is a failed start-up.
       const ownScreen = response?.status === 503 || response?.status === 451
       if (ownScreen && body !== undefined && body !== null && body !== '') {
-        // Keeps the live chat working on the maintenance and restricted screens.
-        SET_SOCIAL({ livechat: asRecord(body).livechat })
-        setLiveChat()
-        return true
+        keepChatAccount(body)
+        return 'chat-only'
       }
       throw error
     }
-    SET_META(data.meta)
-    SET_PAGES(data.pages)
-    SET_SOCIAL(data.social)
-    SET_MENU(data.menu_order ?? [])
-    SET_BANKS(data.activeBanks ?? {})
-    SET_QUELBAFORTUNE(data.quelbafortune)
-    SET_APP_META(data.app ?? {})
-    SET_ISB2C(Boolean(data.app && asRecord(data.app).is_b2c))
-    SET_SPORTS_WIDGET_STATUS(data.kavo_widget_active)
-    SET_REGISTER_TYPE(data.registration_type)
-    SET_PROMOCODE_STATUS(data.has_promo_code)
-    SET_TRENDING_SEARCHES(data.trending_searches)
-    SET_OASIS_PAY_WITHDRAW(data.oasis_pay_withdraw)
-    SET_BANK_TRANSFER_WITHDRAW(data.bank_transfer_withdraw)
-    setLiveChat()
-    if (Array.isArray(data.methods)) SET_PAYMENT_METHODS(data.methods)
-    SET_CAPTCHA_TYPE(data.captcha_type ?? 'default')
-    if (data.captcha_type === 'google') {
-      try {
-        await loadRecaptcha()
-      } catch (e) {
-        console.error('reCAPTCHA script failed to load', e)
-      }
-      SET_RECAPTCHA_KEY(data.recaptcha_key ?? 'ADD-KEY')
-    }
-    SET_PAYMENT_TYPE(data.payment_type)
-    STORE_NOTIFICATIONS(data.notifications)
-    INIT()
-    return true
+    applyConfig(answer)
+    return 'answer'
   }
 })

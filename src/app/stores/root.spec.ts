@@ -13,7 +13,7 @@ beforeEach(() => {
   fakeApi()
   vi.mocked(reportStartupFailure).mockClear()
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(useConfigStore(), 'initialize').mockResolvedValue(true)
+  vi.spyOn(useConfigStore(), 'initialize').mockResolvedValue('answer')
   vi.spyOn(useAuthStore(), 'initialize').mockResolvedValue(undefined)
 })
 

@@ -5,6 +5,8 @@ import { asList, asNumber, asRecord } from '@/app/api/read'
 import { useAuthStore } from '@/app/session/auth'
 import { reportStartupFailure } from '@/app/telemetry'
 import { useConfigStore } from './config'
+import { loadConfig } from '@/app/config-load'
+import { startLiveChat } from '@/app/livechat/start'
 
 export const useRootStore = defineStore('root', () => {
   const sliders = ref<Record<string, unknown>[]>([])
@@ -32,7 +34,7 @@ export const useRootStore = defineStore('root', () => {
    */
   async function init(loads: (() => Promise<unknown>)[] = []): Promise<boolean> {
     const results = await Promise.allSettled([
-      useConfigStore().initialize(),
+      loadConfig(),
       ...loads.map((load) => load()),
       initSlides(),
       useAuthStore().initialize(),
@@ -67,7 +69,8 @@ export const useRootStore = defineStore('root', () => {
     }
   }
 
-  const setLiveChat = (): void => useConfigStore().setLiveChat()
+  /** Starts the live chat with the account the configuration holds (the load does it too). */
+  const setLiveChat = (): void => startLiveChat(useConfigStore().social)
 
   /** The player's own sign-out (the menu's, the reality check's): no coupons, then the logout. */
   async function signOut(): Promise<void> {

@@ -11,7 +11,7 @@ enableAutoUnmount(afterEach)
 
 const Blank = defineComponent({ render: () => null })
 const routes = [
-  { path: '/slot/:resource/:slug?', name: 'SlotPage', component: Blank },
+  { path: '/slot/:resource/:slug?', name: 'slot', component: Blank },
   { path: '/casino/:resource/:slug', name: 'casino', component: Blank },
 ]
 // The tile shows the type it was given.

@@ -10,7 +10,7 @@ import SlotGameSearch from './SlotGameSearch.vue'
 enableAutoUnmount(afterEach)
 
 const Blank = defineComponent({ render: () => null })
-const routes = [{ path: '/slot/:resource/:slug?', name: 'SlotPage', component: Blank }]
+const routes = [{ path: '/slot/:resource/:slug?', name: 'slot', component: Blank }]
 
 async function openSearch(path = '/slot/provider/kavoslot') {
   const mounted = await mountWith(SlotGameSearch, { path, routes })

@@ -47,10 +47,12 @@ async function preloadFirstRow(
 export function requestFirstPage(
   location: Pick<RouteLocationResolved | RouteLocationNormalizedLoaded, 'path' | 'params'>,
 ): void {
+  // Any route may be the first: its parameters are read as a plain record.
+  const params: Record<string, unknown> = location.params
   const target: ListTarget = {
     path: location.path,
-    resource: param(location.params.resource),
-    slug: param(location.params.slug),
+    resource: param(params.resource),
+    slug: param(params.slug),
   }
   if (!target.resource || !target.slug) return
   if (inLobby(target.path, '/slot')) {

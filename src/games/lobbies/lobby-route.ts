@@ -13,6 +13,9 @@ const RTP_PROVIDER = 'pragmaticplay98'
 export const slotTileType = (target: { resource: string; slug: string }): 'rtp' | 'slot' =>
   target.resource === 'provider' && target.slug === RTP_PROVIDER ? 'rtp' : 'slot'
 
+// A lobby's routes differ in their parameters: they are read as a plain record.
+const paramsOf = (route: RouteLocationNormalizedLoaded): Record<string, unknown> => route.params
+
 function param(value: unknown): string {
   if (Array.isArray(value)) return param(value[0])
   return typeof value === 'string' ? value : ''
@@ -39,7 +42,7 @@ export function useLobbyRoute(prefix: string): LobbyRoute {
   return {
     route,
     path: computed(() => route.value.path),
-    resource: computed(() => param(route.value.params.resource)),
-    slug: computed(() => param(route.value.params.slug)),
+    resource: computed(() => param(paramsOf(route.value).resource)),
+    slug: computed(() => param(paramsOf(route.value).slug)),
   }
 }

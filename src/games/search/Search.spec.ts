@@ -35,7 +35,7 @@ async function open() {
   })
   useSlotStore().SET_CATEGORIES([{ slug: 'hot', name: 'Hot', games_count: null }])
   useCasinoStore().SET_CATEGORIES([{ slug: 'live', name: 'Live', games_count: null }])
-  useConfigStore().SET_TRENDING_SEARCHES([{ term: 'Roulette', type: 'casino' }])
+  useConfigStore().$patch({ trendingSearches: [{ keyword: 'roulette', product: 'casino' }] })
   await settle()
   await flushPromises()
   return mounted

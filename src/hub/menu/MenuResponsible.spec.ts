@@ -14,9 +14,9 @@ const List = defineComponent({ render: () => h('ul', [h(MenuResponsible)]) })
 async function mountMenu({ signedIn = false, page = false } = {}) {
   const mounted = await mountWith(List)
   const config = useConfigStore()
-  config.SET_PAGES(
-    page ? [{ url: 'responsible-gaming', title: 'RG', section: 'brand', content: '' }] : [],
-  )
+  config.$patch({
+    pages: page ? [{ url: 'responsible-gaming', title: 'RG', section: 'brand', content: '' }] : [],
+  })
   if (signedIn) {
     useAuthStore().setUser({ user_id: 1001, balance: 1000 })
     await useSessionFiguresStore().begin({ user_id: 1001, balance: 1000 })

@@ -58,7 +58,7 @@ async function open(path = '/user/bonuses') {
   const mounted = await mountWith(UserBonuses, {
     path,
     routes: [
-      { path: '/user/bonuses', name: 'Bonuses', component: Blank },
+      { path: '/user/bonuses', name: 'bonuses', component: Blank },
       { path: '/:rest(.*)*', component: Blank },
     ],
   })

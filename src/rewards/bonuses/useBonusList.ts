@@ -5,7 +5,7 @@ import { onScreenEnter, onScreenLeave } from '@/app/frame/lifecycle'
 import { currentPage } from '@/games/tiles/pagination'
 import { readBonusPage, type BonusEntry, type BonusTab } from './bonus-records'
 
-const ROUTE_NAME = 'Bonuses'
+const ROUTE_NAME = 'bonuses'
 
 /**
  * The bonuses of the chosen tab, page by page; the page lives in the address. Loads on every

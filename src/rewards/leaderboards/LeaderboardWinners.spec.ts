@@ -35,8 +35,8 @@ const page = (players: string[], paginationCount = 3) => ({
 
 const Shell = defineComponent({ render: () => h(RouterView) })
 const routes = [
-  { path: '/leaderboard/winners', name: 'LeaderboardWinners', component: LeaderboardWinners },
-  ...['home', 'LeaderboardProviders', 'LeaderboardDistributed'].map((name) => ({
+  { path: '/leaderboard/winners', name: 'leaderboardWinners', component: LeaderboardWinners },
+  ...['home', 'leaderboardProviders', 'leaderboardDistributed'].map((name) => ({
     path: `/${name}`,
     name,
     component: { render: () => null },

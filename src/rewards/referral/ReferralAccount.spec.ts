@@ -12,8 +12,8 @@ import ReferralAccount from './ReferralAccount.vue'
 const Blank = defineComponent({ render: () => null })
 const routes = [
   { path: '/referral', name: 'referral', component: Blank },
-  { path: '/user/referral', name: 'Referral', component: Blank },
-  { path: '/user/kyc', name: 'KYC', component: Blank },
+  { path: '/user/referral', name: 'referralAccount', component: Blank },
+  { path: '/user/kyc', name: 'kyc', component: Blank },
 ]
 const PERIODS = ['2026-12-21 - 2026-12-27', '2026-12-14 - 2026-12-20']
 

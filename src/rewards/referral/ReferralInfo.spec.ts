@@ -11,8 +11,8 @@ import ReferralInfo from './ReferralInfo.vue'
 const Blank = defineComponent({ render: () => null })
 const routes = [
   { path: '/referral', name: 'referral', component: Blank },
-  { path: '/user/referral', name: 'Referral', component: Blank },
-  { path: '/user/kyc', name: 'KYC', component: Blank },
+  { path: '/user/referral', name: 'referralAccount', component: Blank },
+  { path: '/user/kyc', name: 'kyc', component: Blank },
   { path: '/register', name: 'register', component: Blank },
 ]
 

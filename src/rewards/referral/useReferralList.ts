@@ -1,7 +1,7 @@
 import { onMounted, watch } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 
-const ROUTE_NAME = 'Referral'
+const ROUTE_NAME = 'referralAccount'
 
 type Query = Record<string, string>
 

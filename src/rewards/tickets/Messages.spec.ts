@@ -8,9 +8,9 @@ import Messages from './Messages.vue'
 
 const Screen = defineComponent({ render: () => null })
 const ROUTES = [
-  { path: '/user/messages', name: 'Messages', component: Screen },
-  { path: '/user/messages/new', name: 'New', component: Screen },
-  { path: '/user/messages/show/:id', name: 'Show', component: Screen },
+  { path: '/user/messages', name: 'messages', component: Screen },
+  { path: '/user/messages/new', name: 'newTicket', component: Screen },
+  { path: '/user/messages/show/:id', name: 'ticket', component: Screen },
 ]
 const summary = (ticket_id: number, status = 'waiting') => ({
   ticket_id,

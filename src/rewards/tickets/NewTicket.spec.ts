@@ -9,8 +9,8 @@ import NewTicket from './NewTicket.vue'
 
 const Screen = defineComponent({ render: () => null })
 const ROUTES = [
-  { path: '/user/messages', name: 'Messages', component: Screen },
-  { path: '/user/messages/new', name: 'New', component: Screen },
+  { path: '/user/messages', name: 'messages', component: Screen },
+  { path: '/user/messages/new', name: 'newTicket', component: Screen },
 ]
 
 let api: ReturnType<typeof fakeApi>
@@ -95,7 +95,7 @@ describe('new ticket', () => {
     })
     await flushPromises()
     expect(toastLog.at(-1)).toMatchObject({ message: 'Your message was sent.', color: 'success' })
-    expect(router.currentRoute.value.name).toBe('Messages')
+    expect(router.currentRoute.value.name).toBe('messages')
   })
 
   it('a refused ticket keeps what was typed', async () => {
@@ -105,7 +105,7 @@ describe('new ticket', () => {
     expect((wrapper.find('input[name="subject"]').element as HTMLInputElement).value).toBe(
       'Deposit',
     )
-    expect(router.currentRoute.value.name).toBe('New')
+    expect(router.currentRoute.value.name).toBe('newTicket')
     expect(wrapper.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -120,7 +120,7 @@ describe('new ticket', () => {
     await submit(wrapper, { subject: 'Deposit', message: 'm'.repeat(20), department: 'casino' })
     expect(toastLog.at(-1)).toMatchObject({ message: 'Something went wrong', color: 'danger' })
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('m'.repeat(20))
-    expect(router.currentRoute.value.name).toBe('New')
+    expect(router.currentRoute.value.name).toBe('newTicket')
   })
 
   it('a 422 with field errors shows them on their fields', async () => {

@@ -36,8 +36,8 @@ const ticket = (status: string, messages = 2) => ({
 
 const Screen = defineComponent({ render: () => null })
 const ROUTES = [
-  { path: '/user/messages', name: 'Messages', component: Screen },
-  { path: '/user/messages/show/:id', name: 'Show', component: Screen },
+  { path: '/user/messages', name: 'messages', component: Screen },
+  { path: '/user/messages/show/:id', name: 'ticket', component: Screen },
 ]
 
 let api: ReturnType<typeof fakeApi>

@@ -33,8 +33,8 @@ async function open(profile: Record<string, unknown>, methods: string[], payment
   const mounted = await mountWith(Host, { path: '/deposit', routes: ROUTES })
   mountedHosts.push(mounted.wrapper)
   const config = useConfigStore()
-  config.SET_PAYMENT_METHODS(methods)
-  config.SET_PAYMENT_TYPE(paymentType)
+  config.replacePaymentMethods(methods)
+  config.$patch({ paymentType })
   useAuthStore().setUser({ username: 'demo', name: 'Demo', ...profile })
   show.value = true
   await nextTick()

@@ -25,7 +25,7 @@ describe('method tabs', () => {
 
   it('normalises the configured names; the first tab is Bank', () => {
     const config = useConfigStore()
-    config.SET_PAYMENT_METHODS(['bank_transfer', 'qris', 'bank_transfer', '', 'oasis_pay'])
+    config.replacePaymentMethods(['bank_transfer', 'qris', 'bank_transfer', '', 'oasis_pay'])
     expect(config.paymentMethods).toEqual(['bank-transfer', 'qris', 'oasis-pay'])
     expect(firstTab(config.paymentMethods)).toBe('bank-transfer')
     expect(firstTab([])).toBe('')

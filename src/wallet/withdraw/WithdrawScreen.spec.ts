@@ -13,7 +13,7 @@ import WithdrawScreen from './WithdrawScreen.vue'
 const Blank = defineComponent({ render: () => null })
 const routes = [
   { path: '/', name: 'home', component: Blank },
-  { path: '/user/bank', name: 'BankDetails', component: Blank },
+  { path: '/user/bank', name: 'bankDetails', component: Blank },
   { path: '/withdraw', name: 'withdraw', component: Blank },
 ]
 
@@ -56,8 +56,10 @@ async function enter(
     setup() {
       useAuthStore().SET_USER(user)
       const store = useConfigStore()
-      store.SET_OASIS_PAY_WITHDRAW(config.oasis ?? false)
-      store.SET_BANK_TRANSFER_WITHDRAW(!config.bankOff)
+      store.$patch({
+        useOasisWithdraw: config.oasis ?? false,
+        bankTransferWithdraw: !config.bankOff,
+      })
     },
     template: '<WithdrawScreen />',
   })
@@ -81,7 +83,7 @@ describe('withdraw screen entry', () => {
   it('a player without a withdrawal method goes to the payment details', async () => {
     const { router } = await enter({ ...BANK_USER, detail: {} })
     expect(router.currentRoute.value).toMatchObject({
-      name: 'BankDetails',
+      name: 'bankDetails',
       query: { redirect: 'withdraw' },
     })
     expect(api.to('GET', '/withdraw')).toHaveLength(0)

@@ -65,7 +65,7 @@ async function open({
     global: { stubs: { BankSelect: false } },
     attachTo: document.body,
   })
-  useConfigStore().SET_PAYMENT_TYPE(paymentType)
+  useConfigStore().$patch({ paymentType })
   useAuthStore().setUser({
     username: 'demo',
     currency: 'IDR',
