@@ -1,7 +1,13 @@
 import { loadEnv } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../src/app/settings/schema'
-import { imagePattern, manifestIcons, navigationDenylist } from './pwa'
+import {
+  guestAnswerPattern,
+  guestAnswerPlugin,
+  imagePattern,
+  manifestIcons,
+  navigationDenylist,
+} from './pwa'
 import { Resvg } from '@resvg/resvg-js'
 import { iconFiles } from './pwa-icons'
 import { ICON_COLOURS } from './pwa'
@@ -35,6 +41,49 @@ describe('what the worker keeps', () => {
     [sameOrigin, 'http://127.0.0.1:8080/assets/index-abc.js', false],
   ])('images of the asset store only: %#', (settings, url, cached) => {
     expect(imagePattern(settings).test(url)).toBe(cached)
+  })
+
+  it.each([
+    [release, 'https://api.example.test/api/home', true],
+    [release, 'https://api.example.test/api/home?x=1', true],
+    [release, 'https://api.example.test/api/homepage', false],
+    [release, 'https://api.example.test/api/config/id', false],
+    [release, 'https://api.example.test.evil.test/api/home', false],
+    [release, 'http://127.0.0.1:8080/api/home', false],
+    [sameOrigin, 'http://127.0.0.1:8080/api/home', true],
+    [sameOrigin, 'http://127.0.0.1:8080/api/auth/user', false],
+    [sameOrigin, 'http://127.0.0.1:8080/cdn/api/home', false],
+  ])('of the service, only the home answer: %#', (settings, url, kept) => {
+    expect(guestAnswerPattern(settings).test(url)).toBe(kept)
+  })
+
+  const home = (headers: Record<string, string>) =>
+    new Request('https://api.example.test/api/home', { headers })
+
+  it("keeps a guest's whole home answer per language; a session neither reads nor writes it", async () => {
+    const answer = new Response('{}', { status: 200 })
+    const { cacheKeyWillBeUsed, cacheWillUpdate, cachedResponseWillBeUsed } = guestAnswerPlugin
+    const id = await cacheKeyWillBeUsed({ request: home({ 'DUZAZ-LANGUAGE': 'id' }) })
+    const en = await cacheKeyWillBeUsed({ request: home({ 'DUZAZ-LANGUAGE': 'en' }) })
+    expect(id.url).not.toBe(en.url)
+    expect(new URL(id.url).pathname).toBe('/api/home')
+
+    const guest = home({ 'DUZAZ-LANGUAGE': 'id' })
+    const player = home({ 'DUZAZ-LANGUAGE': 'id', authorization: 'Bearer t' })
+    expect(await cacheWillUpdate({ request: guest, response: answer })).toBe(answer)
+    expect(await cacheWillUpdate({ request: player, response: answer })).toBeNull()
+    for (const status of [203, 404, 500, 503]) {
+      expect(
+        await cacheWillUpdate({ request: guest, response: new Response('', { status }) }),
+      ).toBeNull()
+    }
+    expect(await cachedResponseWillBeUsed({ request: guest, cachedResponse: answer })).toBe(answer)
+    expect(await cachedResponseWillBeUsed({ request: player, cachedResponse: answer })).toBeNull()
+    // Workbox hands the read the cache key, not the request: the session must still show on it.
+    const playerKey = await cacheKeyWillBeUsed({ request: player })
+    expect(
+      await cachedResponseWillBeUsed({ request: playerKey, cachedResponse: answer }),
+    ).toBeNull()
   })
 
   it.each([

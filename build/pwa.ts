@@ -9,7 +9,8 @@ import {
 import { iconFiles, type IconColours, type IconFile } from './pwa-icons'
 
 // The installable web app: manifest from the brand, a worker that precaches the built shell and
-// chunks and keeps asset-store images, and nothing of the service's API or broadcast traffic.
+// chunks and keeps asset-store images and a guest's last home answer; nothing else of the
+// service's API or broadcast traffic.
 
 export const ICON_COLOURS: IconColours = {
   backgroundTop: BRAND_PALETTE.primary ?? BRAND_THEME_COLOR,
@@ -42,6 +43,54 @@ export function imagePattern(settings: Pick<BuildSettings, 'CDN_URL' | 'COMMON_U
       : `https?:\\/\\/[^/]+${escapeRegExp(root)}`
   })
   return new RegExp(`^(?:${[...new Set(roots)].join('|')})`)
+}
+
+const GUEST_ANSWERS = 'guest-answers'
+/** Two languages' home answers, at most a day old: an older one waits for the service. */
+export const GUEST_ANSWER_LIMITS = { maxEntries: 4, maxAgeSeconds: 24 * 60 * 60 }
+
+/**
+ * The service's home answer (the slides, the same for every guest): a guest's next visit draws
+ * the last one at once while the worker asks the service again for the visit after. A path
+ * setting lives on the client's own origin, so any origin followed by that path.
+ */
+export function guestAnswerPattern(settings: Pick<BuildSettings, 'API_BASE_URL'>): RegExp {
+  const base = withSlash(settings.API_BASE_URL)
+  const root = /^https?:\/\//i.test(base)
+    ? escapeRegExp(base)
+    : `https?:\\/\\/[^/]+${escapeRegExp(base)}`
+  return new RegExp(`^${root}home(?:\\?.*)?$`)
+}
+
+/**
+ * What the worker does with those answers (a Workbox plugin; its functions are copied into the
+ * worker's file as they are written, so they name nothing outside themselves): a request with a
+ * session neither reads nor writes them, only a whole answer is kept, and each language (the
+ * service's language header) has its own.
+ */
+export const guestAnswerPlugin = {
+  // The key keeps the request's headers: the read below is handed the key, not the request.
+  cacheKeyWillBeUsed: async ({ request }: { request: Request }): Promise<Request> => {
+    const key = new URL(request.url)
+    key.searchParams.set('worker-language', request.headers.get('DUZAZ-LANGUAGE') ?? '')
+    return new Request(key.href, { headers: request.headers })
+  },
+  cacheWillUpdate: async ({
+    request,
+    response,
+  }: {
+    request: Request
+    response: Response
+  }): Promise<Response | null> =>
+    request.headers.has('authorization') || response.status !== 200 ? null : response,
+  cachedResponseWillBeUsed: async ({
+    request,
+    cachedResponse,
+  }: {
+    request: Request
+    cachedResponse?: Response
+  }): Promise<Response | null> =>
+    request.headers.has('authorization') ? null : (cachedResponse ?? null),
 }
 
 /**
@@ -117,6 +166,16 @@ export function pwaOptions(settings: BuildSettings, icons: IconFile[]): Partial<
             // Images of another origin come back opaque (status 0).
             cacheableResponse: { statuses: [0, 200] },
             expiration: { ...IMAGE_CACHE_LIMITS, purgeOnQuotaError: true },
+          },
+        },
+        {
+          urlPattern: guestAnswerPattern(settings),
+          handler: 'StaleWhileRevalidate',
+          method: 'GET',
+          options: {
+            cacheName: GUEST_ANSWERS,
+            expiration: { ...GUEST_ANSWER_LIMITS, purgeOnQuotaError: true },
+            plugins: [guestAnswerPlugin],
           },
         },
       ],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journey } from './harness'
+import { journey, signedInPrefs } from './harness'
 
 const j = journey()
 
@@ -29,7 +29,7 @@ function pngSize(bytes: Uint8Array): [number, number] {
 }
 
 describe('installable web app', () => {
-  it('in a plain browser the worker registers and precaches the shell, but no API answer', async () => {
+  it("in a plain browser the worker registers and precaches the shell, and of the service's answers only a guest's home", async () => {
     const page = await j.open('/', { shell: 'web' })
     await page.getByTestId('app-header').waitFor()
     expect(await workerReady(page)).toMatch(/\/sw\.js$/)
@@ -44,8 +44,48 @@ describe('installable web app', () => {
     await expect
       .poll(async () => (await cachedAddresses(page)).some((url) => url.includes('/cdn/')))
       .toBe(true)
+    // Of the service's answers, only the guest's home answer (the slides) is kept.
     const after = await cachedAddresses(page)
-    expect(after.filter((url) => /\/(api|socket\.io)\//.test(url))).toEqual([])
+    expect(
+      after.filter((url) => /\/(api|socket\.io)\//.test(url)).map((url) => new URL(url).pathname),
+    ).toEqual(['/api/home'])
+  })
+
+  it("a returning guest sees the last slides while the service fails them; a player's home is the service's", async () => {
+    const page = await j.open('/', { shell: 'web' })
+    await page.getByTestId('home-slide').first().waitFor()
+    await workerReady(page)
+    // The first load came before the worker: this one's home answer passes through it.
+    await page.reload()
+    await page.getByTestId('home-slide').first().waitFor()
+    // The slides of the home answer the worker holds; -1 for none.
+    const keptSlides = () =>
+      page.evaluate(async () => {
+        const cache = await caches.open('guest-answers')
+        const [key] = await cache.keys()
+        const body: unknown = key ? await (await cache.match(key))?.json() : null
+        const sliders = (body as { sliders?: unknown } | null)?.sliders
+        return Array.isArray(sliders) ? sliders.length : -1
+      })
+    await expect.poll(keptSlides).toBeGreaterThan(0)
+    const kept = await keptSlides()
+
+    await j.control('POST', '/sandbox/faults', { path: '/api/home', status: 500 })
+    await page.reload()
+    await page.getByTestId('home-slide').first().waitFor()
+    // The failed answer replaced nothing: the next visit has the slides too.
+    expect(await keptSlides()).toBe(kept)
+
+    // Signed in, the home answer is asked of the service: failing, it shows no slides.
+    const prefs = signedInPrefs(await j.tokenFor('demo'))
+    await page.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
+    }, Object.entries(prefs))
+    const failed = page.waitForEvent('console', (m) => m.text().includes('Home slides failed'))
+    await page.reload()
+    await page.getByTestId('footer-balance').waitFor()
+    await failed
+    expect(await page.getByTestId('home-slide').count()).toBe(0)
   })
 
   it('the emulated shell stands for the native one: no worker', async () => {
