@@ -4,6 +4,7 @@
 // a lobby's first page and the home screen's first slide are asked for here, beside it, rather
 // than once the app runs.
 import { sendEarly } from '@/app/api/early'
+import { preloadFirstRowOf } from '@/games/lobbies/first-row'
 import { preloadSlideOf } from '@/hub/home/slide-image'
 import { earlyFirstPage, earlyStartup, HOME_PATH } from './early-page'
 import { LANDING_BLOCK_ID, landingPreloads, type LandingEntry } from './landing'
@@ -49,7 +50,11 @@ function sendStartup(): void {
   try {
     const { pathname } = window.location
     const firstPage = earlyFirstPage(pathname)
-    if (firstPage) sendEarly(firstPage.url, firstPage.headers)
+    // A lobby's largest pictures are its first row's: asked for once the page names them.
+    if (firstPage)
+      void sendEarly(firstPage.url, firstPage.headers).then((answer) =>
+        preloadFirstRowOf(pathname, answer),
+      )
     for (const { path, url, headers } of earlyStartup()) {
       const answer = sendEarly(url, headers)
       // The home screen's largest picture is its first slide: asked for once its address is in.
