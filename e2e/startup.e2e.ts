@@ -40,6 +40,31 @@ describe('start-up', () => {
     await j.screenshot(page, 'startup-guest')
   })
 
+  it('in a plain browser the loads and the first slide leave before the app has arrived', async () => {
+    const page = await j.open('/', { shell: 'web' })
+    // Cold again: no worker in control (routing keeps the HTTP cache out as well).
+    await page.evaluate(async () => {
+      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister()
+    })
+    await j.control('POST', '/sandbox/reset-requests')
+    let appArrived = false
+    await page.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      appArrived = true
+      await route.continue()
+    })
+    const before: string[] = []
+    page.on('request', (r) => void (appArrived || before.push(new URL(r.url()).pathname)))
+    await page.goto(j.url('/'))
+    const slide = page.getByTestId('home-slide').first().locator('img')
+    await slide.waitFor()
+    const picture = new URL((await slide.getAttribute('src')) ?? '', j.url('/')).pathname
+    expect(before).toEqual(expect.arrayContaining([...STARTUP, picture]))
+    // The app took each answer: nothing was asked twice.
+    const requests = (await j.requests()).filter((r) => STARTUP.includes(r.path))
+    expect(requests.map((r) => r.path).sort()).toEqual([...STARTUP].sort())
+  })
+
   it('a stored locale "en" asks for the English configuration', async () => {
     await j.open('/', { init: { preferences: { [`${PREFIX}.locale`]: 'en' } } })
     const first = (await j.requests()).find((r) => r.path.startsWith('/api/config/'))

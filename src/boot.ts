@@ -1,9 +1,12 @@
 // The page's first script. The static shell of index.html, its logo included, is painted before
 // the app's code runs, so the first paint never waits for start-up work. The app's chunk is
-// already on its way (the page preloads it); the screen the page opens on, and a lobby's first
-// page, are asked for here, beside it, rather than once the app runs.
+// already on its way (the page preloads it); the screen the page opens on, the start-up's loads,
+// a lobby's first page and the home screen's first slide are asked for here, beside it, rather
+// than once the app runs.
 import { sendEarly } from '@/app/api/early'
-import { earlyFirstPage } from './early-page'
+import { preloadFirstRowOf } from '@/games/lobbies/first-row'
+import { preloadSlideOf } from '@/hub/home/slide-image'
+import { earlyFirstPage, earlyStartup, HOME_PATH } from './early-page'
 import { LANDING_BLOCK_ID, landingPreloads, type LandingEntry } from './landing'
 
 /** The longest the app waits for the shell's logo: a slow asset store must not hold it up. */
@@ -42,18 +45,28 @@ function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
-function sendFirstPage(): void {
-  // Only a head start: whatever goes wrong here, the app asks for the page itself.
+function sendStartup(): void {
+  // Only a head start: whatever goes wrong here, the app asks for everything itself.
   try {
-    const firstPage = earlyFirstPage(window.location.pathname)
-    if (firstPage) sendEarly(firstPage.url, firstPage.headers)
+    const { pathname } = window.location
+    const firstPage = earlyFirstPage(pathname)
+    // A lobby's largest pictures are its first row's: asked for once the page names them.
+    if (firstPage)
+      void sendEarly(firstPage.url, firstPage.headers).then((answer) =>
+        preloadFirstRowOf(pathname, answer),
+      )
+    for (const { path, url, headers } of earlyStartup()) {
+      const answer = sendEarly(url, headers)
+      // The home screen's largest picture is its first slide: asked for once its address is in.
+      if (path === HOME_PATH && pathname === '/') void answer.then(preloadSlideOf)
+    }
   } catch (error) {
-    console.warn('The first page was not sent early', error)
+    console.warn('The start-up was not sent early', error)
   }
 }
 
 preloadLanding()
-sendFirstPage()
+sendStartup()
 void logoShown().then(() =>
   afterNextPaint(() => {
     import('./main').catch((error: unknown) => console.error('Start-up failed', error))

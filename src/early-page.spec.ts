@@ -8,11 +8,14 @@ import { setDevice } from '@/app/device'
 import { createWebDevice } from '@/app/device/web'
 import { KEYS } from '@/app/settings/device-keys'
 import { requestFirstPage } from '@/games/lobbies/first-page'
+import { useArcadeStore } from '@/games/stores/arcade'
+import { useCasinoStore } from '@/games/stores/casino'
 import { useSlotStore } from '@/games/stores/slot'
+import { useRootStore } from '@/app/stores/root'
 import { createAppRouter } from '@/router'
 import { fakeHttp, type FakeHttp } from '@/test/fake-http'
 import { settle } from '@/test/settle'
-import { earlyFirstPage } from './early-page'
+import { earlyFirstPage, earlyStartup } from './early-page'
 
 const store = (key: string, value: string) => localStorage.setItem(`prefs.${key}`, value)
 
@@ -31,6 +34,29 @@ async function appFirstPage(path: string): Promise<string | null> {
   if (!sent) return null
   const { config } = sent
   return requestKey(withParams(fullPath(config.baseURL, config.url), config.params), config.headers)
+}
+
+/** Every GET of the app's start-up loads (the stores' own list, as main hands it in). */
+async function appStartupGets(): Promise<string[]> {
+  // Every answer here is an empty record: the configuration says so about its search terms.
+  expectConsole('error', /Trending searches are not a list of terms/)
+  const api = resetApi()
+  const http = fakeHttp(api.rest)
+  const saved = localStorage.getItem(`prefs.${KEYS.locale}`)
+  api.setLocale(saved === 'en' ? 'en' : 'id')
+  await api.getAuthToken()
+  await useRootStore().init([
+    () => useSlotStore().init(),
+    () => useCasinoStore().init(),
+    () => useCasinoStore().homepageInit(),
+    () => useArcadeStore().init(),
+  ])
+  return http.sent
+    .filter((r) => r.method === 'GET')
+    .map(({ config }) =>
+      requestKey(withParams(fullPath(config.baseURL, config.url), config.params), config.headers),
+    )
+    .sort()
 }
 
 function earlyKey(path: string): string | null {
@@ -78,6 +104,13 @@ describe('the first page the page’s first script asks for', () => {
       expect(early).toBe(await appFirstPage(path))
     })
 
+    // A load missing here waits behind the app's code; one too many is a second request.
+    it('the start-up loads are the GETs the start-up sends, each once', async () => {
+      const early = earlyStartup().map((r) => requestKey(r.url, r.headers))
+      expect(new Set(early).size).toBe(early.length)
+      expect(early.sort()).toEqual(await appStartupGets())
+    })
+
     it.each(['/', '/slot', '/slot/provider', '/casino', '/fishing', '/slot/provider/x/more'])(
       '%s opens no list: neither asks',
       async (path) => {
@@ -99,9 +132,22 @@ describe('the first page the page’s first script asks for', () => {
   it('is not sent offline, nor in the native shell (its preferences are the shell’s)', () => {
     vi.stubGlobal('navigator', { ...navigator, onLine: false })
     expect(earlyFirstPage('/slot/provider/kavoslot')).toBeNull()
+    expect(earlyStartup()).toEqual([])
     vi.unstubAllGlobals()
     ;(window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true }
     expect(earlyFirstPage('/slot/provider/kavoslot')).toBeNull()
+    expect(earlyStartup()).toEqual([])
+  })
+
+  it('the start-up takes the early answers and sends nothing itself', async () => {
+    const fetch = vi.fn(
+      async () => new Response(JSON.stringify({ sliders: [{ image: '/s.jpg' }] })),
+    )
+    vi.stubGlobal('fetch', fetch)
+    for (const { url, headers } of earlyStartup()) sendEarly(url, headers)
+    expect(fetch).toHaveBeenCalledTimes(earlyStartup().length)
+    expect(await appStartupGets()).toEqual([])
+    expect(useRootStore().sliders).toEqual([{ image: '/s.jpg' }])
   })
 
   it('its answer fills the lobby, and the app sends nothing', async () => {

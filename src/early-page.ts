@@ -1,8 +1,9 @@
-// A cold start on a lobby in a plain browser: the page's first script asks for the lobby's first
-// page at once, beside the app's code, with the headers the client will send (the stored locale
-// and session included). The client finds the answer on its way when it asks the same; until
-// then the request would wait behind the app's code and the start-up's own loads. The shells
-// keep their preferences where this script cannot read them, and ask once the app runs.
+// A cold start in a plain browser: the page's first script asks for what the start-up will ask
+// first (its own loads, and a lobby's first page) at once, beside the app's code, with the
+// headers the client will send (the stored locale and session included). The client finds each
+// answer on its way when it asks the same; until then the requests would wait behind the app's
+// code, and every screen behind the slowest of them. The shells keep their preferences where
+// this script cannot read them, and ask once the app runs.
 import { fullPath } from '@/app/api/address'
 import { requestHeaders } from '@/app/api/service-headers'
 import { deviceKind, storedPreference } from '@/app/device/before-start'
@@ -16,16 +17,52 @@ export interface EarlyPage {
   headers: Record<string, string>
 }
 
-/** The first page this address opens on, as the client will ask for it; null when none. */
-export function earlyFirstPage(pathname: string): EarlyPage | null {
+export interface EarlyLoad extends EarlyPage {
+  /** The path under the service's address, as the store asks for it. */
+  path: string
+}
+
+/** The home answer, which names the home screen's slides. */
+export const HOME_PATH = '/home'
+
+/**
+ * The start-up's own loads, as the stores ask for them (the configuration in the player's
+ * locale, the catalogues, the casino lobby list and the home answer); the session's renewal is a
+ * POST and is left to the app.
+ */
+export const startupPaths = (locale: string): string[] => [
+  HOME_PATH,
+  `/config/${locale}`,
+  '/slot/details',
+  '/casino/details',
+  '/casino?category=lobby',
+  '/arcade/details',
+]
+
+/** The locale and headers the client will ask with; null when this script must not ask. */
+function session(): { locale: string; headers: Record<string, string> } | null {
   // Offline, the client waits for the network before it asks anything.
   if (deviceKind() !== 'web' || !navigator.onLine) return null
-  const path = firstPageRequestPath(pathname)
-  if (!path) return null
   const saved = storedPreference(KEYS.locale)
   const locale = isLocale(saved) ? saved : DEFAULT_LOCALE
-  return {
+  return { locale, headers: requestHeaders(locale, storedPreference(KEYS.token)) }
+}
+
+/** The first page this address opens on, as the client will ask for it; null when none. */
+export function earlyFirstPage(pathname: string): EarlyPage | null {
+  const path = firstPageRequestPath(pathname)
+  const asked = path ? session() : null
+  if (!path || !asked) return null
+  return { url: fullPath(settings.API_BASE_URL, path), headers: asked.headers }
+}
+
+/** The start-up's loads, as the client will ask for them; none where this script must not ask. */
+export function earlyStartup(): EarlyLoad[] {
+  const asked = session()
+  if (!asked) return []
+  return startupPaths(asked.locale).map((path) => ({
+    path,
     url: fullPath(settings.API_BASE_URL, path),
-    headers: requestHeaders(locale, storedPreference(KEYS.token)),
-  }
+    headers: asked.headers,
+  }))
 }

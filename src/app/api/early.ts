@@ -24,15 +24,20 @@ async function read(answer: Response): Promise<EarlyAnswer> {
   return { status: answer.status, body: await answer.text() }
 }
 
-/** Sends a GET now; the same request again while it is held is not sent twice. */
-export function sendEarly(url: string, headers: Record<string, string>): void {
+/**
+ * Sends a GET now; the same request again while it is held is not sent twice. The answer is
+ * also the sender's to read (the client still takes it whole).
+ */
+export function sendEarly(url: string, headers: Record<string, string>): EarlyRequest {
   const key = requestKey(url, headers)
-  if (sent.has(key)) return
+  const held = sent.get(key)
+  if (held) return held
   // The client's transport sends cookies to its own origin only, as this does.
   const request = fetch(url, { headers, credentials: 'same-origin' })
     .then(read)
     .catch(() => null)
   sent.set(key, request)
+  return request
 }
 
 /** Whether any early request is still held: once none is, the client's requests skip the lookup. */

@@ -4,6 +4,9 @@
  * takes the preloaded answer.
  */
 export function preloadImage(href: string): void {
+  // The page's first script may have asked already.
+  const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')
+  if (Array.from(links).some((link) => link.getAttribute('href') === href)) return
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'

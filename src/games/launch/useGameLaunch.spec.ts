@@ -162,13 +162,17 @@ describe('a launch that opens the game', () => {
       data: { url: html },
     })
     const { launch } = await carrier({ game: pg })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await launch.handleGameLaunch(pg, false)
-    expect(log.at(-1)).toBe('open about:blank _blank location=no')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    const opened = 'open about:blank _blank location=no'
+    const launching = launch.handleGameLaunch(pg, false)
+    // The tap's frame, the overlay's and the answer first, a millisecond at a time.
+    for (let ms = 0; ms < 200 && log.at(-1) !== opened; ms++) await vi.advanceTimersByTimeAsync(1)
+    await launching
+    expect(log.at(-1)).toBe(opened)
     expect(exits).toHaveLength(1)
-    vi.advanceTimersByTime(499)
+    vi.advanceTimersByTime(498)
     expect(handles[0]?.executeScript).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(2)
     expect(handles[0]?.executeScript).toHaveBeenCalledWith(htmlWriteScript(html))
   })
 
@@ -217,6 +221,35 @@ describe('a launch that opens the game', () => {
     exits[1]?.()
     await settle()
     expect(log).toEqual(['exit', 'exit', 'GET /auth/user/summary', 'lock'])
+  })
+})
+
+/** Runs every job queued now and those they queue, but no timer and no animation frame. */
+async function microtasks(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve()
+}
+
+// The frame that answers a tap waits for none of the launch's work: only a plain browser's
+// window opens within the tap, as a phone requires; the rest follows the paint.
+describe('the tap paints before the launch works', () => {
+  it('a guest: the sign-in modal is mounted after the frame, not within it', async () => {
+    const { launch } = await carrier({ signedIn: false })
+    const launching = launch.handleGameLaunch(slotGame, false)
+    await microtasks()
+    expect(modalStack).toHaveLength(0)
+    await settle()
+    await launching
+    expect(modalStack.map((m) => m.options.cssClass)).toEqual(['modal-login'])
+  })
+
+  it('a player in a plain browser: the window within the tap, the request after the frame', async () => {
+    const { launch, device } = await carrier()
+    device.platform = 'web'
+    const launching = launch.handleGameLaunch(slotGame, false)
+    await microtasks()
+    expect(log).toEqual(['open about:blank _blank '])
+    await launching
+    expect(log).toEqual(['open about:blank _blank ', `GET ${LAUNCH_PATH}`, `navigate ${GAME_PAGE}`])
   })
 })
 

@@ -13,6 +13,7 @@ import { asRecord, asText } from '@/app/api/read'
 import { useDevice } from '@/app/device'
 import { isOpenableAddress, LOOPBACK_HTTP_ALLOWED } from '@/app/device/addresses'
 import type { BrowserHandle } from '@/app/device/types'
+import { afterNextPaint } from '@/app/frame/after-paint'
 import { openModal } from '@/app/frame/modal'
 import { showToast } from '@/app/frame/toast'
 import { useAuthStore } from '@/app/session/auth'
@@ -55,7 +56,12 @@ const logFailure = (what: string) => (error: unknown) => console.error(`${what} 
 export function useGameLaunch(carrier: LaunchCarrier) {
   const auth = useAuthStore()
   const root = useRootStore()
-  const { handleLoginClick } = useLoginPrompt()
+  const prompt = useLoginPrompt()
+  /** The sign-in modal, mounted once the tap's own frame is painted. */
+  async function handleLoginClick(): Promise<void> {
+    await afterNextPaint()
+    prompt.handleLoginClick()
+  }
   const i18n = useI18n()
   const { t } = i18n
   const toastText = (message: string) => showToast({ message, color: 'danger', duration: 2000 })
@@ -78,14 +84,17 @@ export function useGameLaunch(carrier: LaunchCarrier) {
     if (blocked) return
     const rtpFlow = isRtpFlow.value
     if (!auth.loggedIn && !rtpFlow) {
-      handleLoginClick()
+      await handleLoginClick()
       return
     }
     // Decided before anything is awaited, so that a plain browser can open the game's window
-    // while the tap is still being handled.
+    // while the tap is still being handled: a phone blocks one opened later.
     const streamingRefused = root.isStreamingUser && !game.streaming
     const mahjong = !rtpFlow && !streamingRefused && wantsMahjongPrompt(game)
     const early = rtpFlow || streamingRefused || mahjong ? null : windowForTap()
+    // The rest (the session check, a modal or a toast, the launch request and its overlay) waits
+    // for the tap's frame.
+    await afterNextPaint()
     const signedIn = await auth.isAuth()
     if (!signedIn && !rtpFlow) {
       early?.close()

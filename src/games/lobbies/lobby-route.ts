@@ -6,12 +6,7 @@ export function inLobby(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`)
 }
 
-// This provider's games are listed with their RTP certificates.
-const RTP_PROVIDER = 'pragmaticplay98'
-
-/** The tile a slot list shows: the RTP provider's games carry their certificates. */
-export const slotTileType = (target: { resource: string; slug: string }): 'rtp' | 'slot' =>
-  target.resource === 'provider' && target.slug === RTP_PROVIDER ? 'rtp' : 'slot'
+export { slotTileType } from './page-request'
 
 // A lobby's routes differ in their parameters: they are read as a plain record.
 const paramsOf = (route: RouteLocationNormalizedLoaded): Record<string, unknown> => route.params

@@ -113,6 +113,7 @@ describe('taps', () => {
     const { wrapper } = await tile({ has_demo: true })
     expect(wrapper.find('[data-testid="game-demo-panel"]').exists()).toBe(false)
     await wrapper.find('.game__frame').trigger('click')
+    await settle()
     expect(modalStack.map((m) => m.options.cssClass)).toEqual(['modal-login'])
     closeAllModals()
     signIn()

@@ -1,7 +1,7 @@
 import { watch } from 'vue'
-import { asText } from '@/app/api/read'
 import { preloadImage } from '@/app/frame/preload'
 import { useRootStore } from '@/app/stores/root'
+import { firstSlideImage } from './slide-image'
 
 /**
  * The home screen's largest picture is its first slide, whose address comes with the start-up's
@@ -14,7 +14,7 @@ export function preloadFirstSlide(): void {
   const stop = watch(
     () => root.sliders,
     (sliders) => {
-      const image = sliders.map((slide) => asText(slide.image)).find(Boolean)
+      const image = firstSlideImage(sliders)
       if (!image) return
       stop()
       preloadImage(image)
