@@ -10,8 +10,6 @@ const game = (id: number) => ({
 const page = (data: unknown) => ({ games: { data, next_page_url: null } })
 const answer = (body: unknown, status = 200): EarlyAnswer => ({
   status,
-  statusText: '',
-  headers: {},
   body: JSON.stringify(body),
 })
 const preloads = () =>

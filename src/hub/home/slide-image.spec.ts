@@ -4,8 +4,6 @@ import { preloadSlideOf } from './slide-image'
 
 const answer = (body: string, status = 200): EarlyAnswer => ({
   status,
-  statusText: '',
-  headers: {},
   body,
 })
 const preloads = () =>
