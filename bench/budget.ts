@@ -17,11 +17,13 @@ export const BUDGET_KIB = {
    * from 101 when the catalogue's own runtime replaced vue-i18n's and terser the minifier.
    * Raised from 88 (lobby from 107) when five features joined the start at once, 2.6 KiB in
    * all: the session's figures of the reality check, the noting of errors for field figures, the
-   * one rule for failure texts, the send-once guard and the focus kept across screens.
+   * one rule for failure texts, the send-once guard and the focus kept across screens. Lowered
+   * back (lobby to 106) when the session's figures and the tiles' history and RTP views began
+   * loading on demand, the HTTP layer lost its unused surface and the carousel its drag code.
    */
-  entry: 89,
+  entry: 88,
   /** The entry plus the lobbies' chunk (the slot lobby's screens, tiles and list). */
-  lobby: 108,
+  lobby: 106,
 }
 
 /** The chunk of the lobbies' screens, as the build's chunk plan names it. */
