@@ -3,7 +3,7 @@
 import type { EarlyAnswer } from '@/app/api/early'
 import { asList, asRecord, asText } from '@/app/api/read'
 import { preloadImage } from '@/app/frame/preload'
-import { SLOT_GRID } from '@/games/tiles/windowed-grid'
+import { SLOT_GRID } from '@/games/tiles/grid-shapes'
 import { listOf, slotTileType } from './page-request'
 
 /** The pictures of the list's first row, as its tiles will show them; none for other paths. */

@@ -1,24 +1,9 @@
 // The geometry of a windowed tile grid: every row has the same height, worked out from the
 // grid's width, so rows are placed without measuring a single tile.
 
-export interface GridShape {
-  columns: number
-  /** Space between columns and between rows, px. */
-  gap: number
-  /** The tile picture's width over its height. */
-  aspect: number
-  /** Height under the picture (the name line with its margin), px. */
-  below: number
-}
+import type { GridShape } from './grid-shapes'
 
-/** Slot, arcade and fishing tiles: square pictures with a 16 px name line 4 px below. */
-export const SLOT_GRID: GridShape = { columns: 3, gap: 10, aspect: 1, below: 20 }
-/** RTP tiles carry no name under the picture. */
-export const RTP_GRID: GridShape = { columns: 3, gap: 10, aspect: 1, below: 0 }
-/** Fishing tiles: 4:3 pictures with the name line. */
-export const FISHING_GRID: GridShape = { columns: 3, gap: 10, aspect: 4 / 3, below: 20 }
-/** Live-casino tiles: 4:3 pictures, the provider's name below. */
-export const CASINO_GRID: GridShape = { columns: 2, gap: 10, aspect: 4 / 3, below: 20 }
+export { CASINO_GRID, FISHING_GRID, RTP_GRID, SLOT_GRID, type GridShape } from './grid-shapes'
 
 export function gridRows(items: number, columns: number): number {
   return columns > 0 ? Math.ceil(Math.max(0, items) / columns) : 0

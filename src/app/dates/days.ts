@@ -1,21 +1,5 @@
-// Reading and writing dates. The service writes its times without a zone, in the operator's zone,
-// which is the zone the players' phones are in: such a time is read as the device's local time.
-// Calendar days ("yyyy-mm-dd") are local days too. Intl does every locale-dependent text.
-
-/** Two digits: 5 → "05". */
-export const twoDigits = (n: number): string => String(n).padStart(2, '0')
-
-/**
- * A service date-time ("yyyy-mm-dd hh:mm:ss" local, or ISO with its zone) as a Date; null for
- * anything else. The blank becomes a "T" because some web views read the blank form as no date.
- */
-export function parseServiceTime(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
-  if (typeof value !== 'string' || !value.trim()) return null
-  const text = value.trim()
-  const date = new Date(/^\d{4}-\d{2}-\d{2} /.test(text) ? text.replace(' ', 'T') : text)
-  return Number.isNaN(date.getTime()) ? null : date
-}
+// Calendar days and their texts.
+import { twoDigits } from './times'
 
 /** Local midnight of the day, or null when the three numbers name no day (31 February). */
 function localDay(year: number, month: number, day: number): Date | null {
@@ -86,10 +70,3 @@ export function shortMonthName(month: number, locale: string): string {
 /** "dd MMM yyyy" with the locale's short month name ("05 Mei 2024", "05 May 2024"). */
 export const shortDayLabel = (date: Date, locale: string): string =>
   `${twoDigits(date.getDate())} ${shortMonthName(date.getMonth() + 1, locale)} ${date.getFullYear()}`
-
-/**
- * A formatted date-time with every "." made a ":": Indonesian writes hours and minutes with a
- * point (14.30) where the screens show 14:30.
- */
-export const dotsToColons = (text: string | null | undefined): string =>
-  (text ?? '').replaceAll('.', ':')
