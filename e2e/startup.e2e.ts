@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { journey, PREFIX } from './harness'
 
 const j = journey()
@@ -40,7 +41,8 @@ describe('start-up', () => {
     await j.screenshot(page, 'startup-guest')
   })
 
-  it('in a plain browser the loads and the first slide leave before the app has arrived', async () => {
+  /** A cold load of `path` with the app's chunk held back: the requests that left before it came. */
+  async function coldWithAppHeldBack(path: string): Promise<{ page: Page; before: string[] }> {
     const page = await j.open('/', { shell: 'web' })
     // Cold again: no worker in control (routing keeps the HTTP cache out as well).
     await page.evaluate(async () => {
@@ -55,12 +57,26 @@ describe('start-up', () => {
     })
     const before: string[] = []
     page.on('request', (r) => void (appArrived || before.push(new URL(r.url()).pathname)))
-    await page.goto(j.url('/'))
+    await page.goto(j.url(path))
+    return { page, before }
+  }
+
+  it('in a plain browser the loads and the first slide leave before the app has arrived', async () => {
+    const { page, before } = await coldWithAppHeldBack('/')
     const slide = page.getByTestId('home-slide').first().locator('img')
     await slide.waitFor()
     const picture = new URL((await slide.getAttribute('src')) ?? '', j.url('/')).pathname
     expect(before).toEqual(expect.arrayContaining([...STARTUP, picture]))
     // The app took each answer: nothing was asked twice.
+    const requests = (await j.requests()).filter((r) => STARTUP.includes(r.path))
+    expect(requests.map((r) => r.path).sort()).toEqual([...STARTUP].sort())
+  })
+
+  it("on a cold lobby only its first page leaves before the app: the start-up's loads go with it", async () => {
+    const { page, before } = await coldWithAppHeldBack('/slot/provider/kavoslot')
+    await page.getByTestId('game-tile').first().waitFor()
+    expect(before).toContain('/api/slot')
+    expect(before.filter((path) => STARTUP.includes(path))).toEqual([])
     const requests = (await j.requests()).filter((r) => STARTUP.includes(r.path))
     expect(requests.map((r) => r.path).sort()).toEqual([...STARTUP].sort())
   })

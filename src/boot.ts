@@ -1,8 +1,8 @@
 // The page's first script. The static shell of index.html, its logo included, is painted before
 // the app's code runs, so the first paint never waits for start-up work. The app's chunk is
-// already on its way (the page preloads it); the screen the page opens on, the start-up's loads,
-// a lobby's first page and the home screen's first slide are asked for here, beside it, rather
-// than once the app runs.
+// already on its way (the page preloads it); the screen the page opens on, a lobby's first page
+// and its first row's pictures, and on home the start-up's loads and the first slide are asked
+// for here, beside it, rather than once the app runs.
 import { sendEarly } from '@/app/api/early'
 import { preloadFirstRowOf } from '@/games/lobbies/first-row'
 import { preloadSlideOf } from '@/hub/home/slide-image'
@@ -55,10 +55,14 @@ function sendStartup(): void {
       void sendEarly(firstPage.url, firstPage.headers).then((answer) =>
         preloadFirstRowOf(pathname, answer),
       )
-    for (const { path, url, headers } of earlyStartup()) {
-      const answer = sendEarly(url, headers)
-      // The home screen's largest picture is its first slide: asked for once its address is in.
-      if (path === HOME_PATH && pathname === '/') void answer.then(preloadSlideOf)
+    // The start-up's loads go early on home only. On a lobby they would share the network with
+    // the lobby's code, which its first row waits for; there they leave with the app.
+    if (pathname === '/') {
+      for (const { path, url, headers } of earlyStartup()) {
+        const answer = sendEarly(url, headers)
+        // The home screen's largest picture is its first slide: asked for once its address is in.
+        if (path === HOME_PATH) void answer.then(preloadSlideOf)
+      }
     }
   } catch (error) {
     console.warn('The start-up was not sent early', error)
