@@ -44,6 +44,12 @@ async function signIn(shell: Shell, locale: 'id' | 'en', path = '/login'): Promi
   await page.locator('input[name="password"]').fill(DEMO_PASSWORD)
   await page.locator('[data-screen="Login"] button[type="submit"]').click()
   await page.getByTestId('footer-balance').waitFor()
+  // The bar shows before the live channel is joined: a broadcast sent earlier reaches no one.
+  await expect
+    .poll(async () =>
+      Object.keys(await j.control<Record<string, number>>('GET', '/sandbox/channels')),
+    )
+    .toHaveLength(1)
   return page
 }
 
