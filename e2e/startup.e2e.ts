@@ -42,8 +42,12 @@ describe('start-up', () => {
   })
 
   /** A cold load of `path` with the app's chunk held back: the requests that left before it came. */
-  async function coldWithAppHeldBack(path: string): Promise<{ page: Page; before: string[] }> {
+  async function coldWithAppHeldBack(
+    path: string,
+    arrange?: (page: Page) => Promise<void>,
+  ): Promise<{ page: Page; before: string[] }> {
     const page = await j.open('/', { shell: 'web' })
+    await arrange?.(page)
     // Cold again: no worker in control (routing keeps the HTTP cache out as well).
     await page.evaluate(async () => {
       for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister()
@@ -70,6 +74,30 @@ describe('start-up', () => {
     // The app took each answer: nothing was asked twice.
     const requests = (await j.requests()).filter((r) => STARTUP.includes(r.path))
     expect(requests.map((r) => r.path).sort()).toEqual([...STARTUP].sort())
+  })
+
+  it('in a plain browser the first slide is on screen before the app, where the app then shows it', async () => {
+    const { page } = await coldWithAppHeldBack('/', (page) =>
+      page.addInitScript(() => {
+        const w = window as { shifts?: number }
+        w.shifts = 0
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[])
+            w.shifts! += e.value
+        }).observe({ type: 'layout-shift', buffered: true })
+      }),
+    )
+    const early = page.locator('#app:not([data-v-app]) .boot-shell__slide')
+    await early.waitFor()
+    await expect.poll(() => early.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+    const before = await early.boundingBox()
+    const src = await early.getAttribute('src')
+    const slide = page.getByTestId('home-slide').first().locator('img')
+    await slide.waitFor()
+    expect(await page.locator('.boot-shell__slide').count()).toBe(0)
+    expect(await slide.getAttribute('src')).toBe(src)
+    expect(await slide.boundingBox()).toEqual(before)
+    expect(await page.evaluate(() => (window as { shifts?: number }).shifts)).toBe(0)
   })
 
   it("on a cold lobby only its first page leaves before the app: the start-up's loads go with it", async () => {

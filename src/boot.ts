@@ -5,12 +5,15 @@
 // for here, beside it, rather than once the app runs.
 import { sendEarly } from '@/app/api/early'
 import { preloadFirstRowOf } from '@/games/lobbies/first-row'
-import { preloadSlideOf } from '@/hub/home/slide-image'
+import { showSlideOf } from '@/hub/home/slide-image'
 import { earlyFirstPage, earlyStartup, HOME_PATH } from './early-page'
 import { LANDING_BLOCK_ID, landingPreloads, type LandingEntry } from './landing'
 
-/** The longest the app waits for the shell's logo: a slow asset store must not hold it up. */
-const LOGO_WAIT_MS = 500
+/**
+ * The longest the app waits for the shell's pictures (the logo, and on home the first slide): a
+ * slow asset store must not hold it up.
+ */
+const SHELL_WAIT_MS = 500
 
 function preloadLanding(): void {
   const block = document.getElementById(LANDING_BLOCK_ID)
@@ -35,8 +38,13 @@ function preloadLanding(): void {
 function logoShown(): Promise<void> {
   const logo = document.querySelector<HTMLImageElement>('.boot-shell__header img')
   if (!logo || logo.complete) return Promise.resolve()
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, LOGO_WAIT_MS))
-  return Promise.race([logo.decode().catch(() => {}), timeout])
+  return logo.decode().catch(() => {})
+}
+
+/** The shell's pictures shown, or the longest wait for them over. */
+function shellShown(slide: Promise<void>): Promise<void> {
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, SHELL_WAIT_MS))
+  return Promise.race([Promise.all([logoShown(), slide]).then(() => {}), timeout])
 }
 
 function afterNextPaint(run: () => void): void {
@@ -45,7 +53,9 @@ function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
-function sendStartup(): void {
+/** Settles once the shell shows the first slide, or at once where it will show none. */
+function sendStartup(): Promise<void> {
+  let slide = Promise.resolve()
   // Only a head start: whatever goes wrong here, the app asks for everything itself.
   try {
     const { pathname } = window.location
@@ -60,18 +70,19 @@ function sendStartup(): void {
     if (pathname === '/') {
       for (const { path, url, headers } of earlyStartup()) {
         const answer = sendEarly(url, headers)
-        // The home screen's largest picture is its first slide: asked for once its address is in.
-        if (path === HOME_PATH) void answer.then(preloadSlideOf)
+        // The home screen's largest picture is its first slide: shown once its address is in.
+        if (path === HOME_PATH) slide = answer.then(showSlideOf)
       }
     }
   } catch (error) {
     console.warn('The start-up was not sent early', error)
   }
+  return slide
 }
 
 preloadLanding()
-sendStartup()
-void logoShown().then(() =>
+// The app's start waits for the shell's pictures: its first tasks would hold up their paint.
+void shellShown(sendStartup()).then(() =>
   afterNextPaint(() => {
     import('./main').catch((error: unknown) => console.error('Start-up failed', error))
   }),

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EarlyAnswer } from '@/app/api/early'
-import { preloadSlideOf } from './slide-image'
+import { showSlideOf } from './slide-image'
 
 const answer = (body: string, status = 200): EarlyAnswer => ({
   status,
@@ -9,18 +9,60 @@ const answer = (body: string, status = 200): EarlyAnswer => ({
 const preloads = () =>
   Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'))
 
+const shellSlides = () =>
+  Array.from(document.querySelectorAll<HTMLImageElement>('.boot-shell__slide'))
+const home = (image = '/cdn/a.jpg') => answer(JSON.stringify({ sliders: [{ image }] }))
+
 describe('the first slide, asked for from the early home answer', () => {
-  afterEach(() => preloads().forEach((link) => link.remove()))
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<div id="app"><div class="boot-shell__header"></div><div class="boot-shell__footer"></div></div>'
+  })
+  afterEach(() => {
+    preloads().forEach((link) => link.remove())
+    document.body.innerHTML = ''
+    vi.restoreAllMocks()
+  })
 
   it('asks for the first slide that has a picture, at high priority, once', () => {
     const home = JSON.stringify({
       sliders: [{ image: '' }, { image: '/cdn/a.jpg' }, { image: '/b' }],
     })
-    preloadSlideOf(answer(home))
-    preloadSlideOf(answer(home))
+    showSlideOf(answer(home))
+    showSlideOf(answer(home))
     expect(preloads().map((l) => [l.getAttribute('href'), l.fetchPriority])).toEqual([
       ['/cdn/a.jpg', 'high'],
     ])
+  })
+
+  it('shows it once in the shell, right under the header, as a decorative picture', async () => {
+    await Promise.all([showSlideOf(home()), showSlideOf(home())])
+    const [slide, ...more] = shellSlides()
+    expect(more).toEqual([])
+    expect(slide.previousElementSibling?.className).toBe('boot-shell__header')
+    expect([slide.getAttribute('src'), slide.alt, slide.width, slide.height]).toEqual([
+      '/cdn/a.jpg',
+      '',
+      780,
+      300,
+    ])
+  })
+
+  // The app's slide is on screen, or the page is no shell of ours: nothing is added to it.
+  it.each([
+    ['the app has mounted', () => document.getElementById('app')!.setAttribute('data-v-app', '')],
+    ['the shell has no header', () => document.querySelector('.boot-shell__header')!.remove()],
+    ['there is no app container', () => (document.body.innerHTML = '<main></main>')],
+  ])('when %s, the shell is left alone', async (_, arrange) => {
+    arrange()
+    await showSlideOf(home())
+    expect(shellSlides()).toEqual([])
+  })
+
+  it('takes a picture that cannot be shown out of the shell again, and settles', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValue(new Error('EncodingError'))
+    await expect(showSlideOf(home())).resolves.toBeUndefined()
+    expect(shellSlides()).toEqual([])
   })
 
   // Whatever the answer is, the app reads it itself: nothing here may throw or guess.
@@ -32,8 +74,9 @@ describe('the first slide, asked for from the early home answer', () => {
     ['no slides', answer('{}')],
     ['slides that are not a list', answer('{"sliders":{"image":"/cdn/x.jpg"}}')],
     ['slides without a picture', answer('{"sliders":[{"url":"/promotions"}, 3, null]}')],
-  ])('%s asks for nothing', (_, early) => {
-    expect(() => preloadSlideOf(early)).not.toThrow()
+  ])('%s asks for nothing and shows nothing', async (_, early) => {
+    await expect(showSlideOf(early)).resolves.toBeUndefined()
     expect(preloads()).toEqual([])
+    expect(shellSlides()).toEqual([])
   })
 })

@@ -8,13 +8,71 @@ export const firstSlideImage = (sliders: unknown): string =>
     .map((slide) => asText(asRecord(slide).image))
     .find(Boolean) ?? ''
 
-/** Asks for the first slide from the home answer the page's first script sent for early. */
-export function preloadSlideOf(answer: EarlyAnswer | null): void {
-  if (!answer || answer.status < 200 || answer.status >= 300) return
+/**
+ * Asks for the first slide named by the home answer the page's first script sent for early, and
+ * shows it in the page's static shell, where the home screen shows it: the screen's largest
+ * picture need not wait for the app's code. The app replaces the shell when it mounts, with its
+ * own slide in the same place and size, so nothing moves. Settles once the shell's slide is on
+ * screen, or at once when there is none to show.
+ */
+export function showSlideOf(answer: EarlyAnswer | null): Promise<void> {
+  if (!answer || answer.status < 200 || answer.status >= 300) return Promise.resolve()
+  let image = ''
   try {
-    const image = firstSlideImage(asRecord(JSON.parse(answer.body)).sliders)
-    if (image) preloadImage(image)
+    image = firstSlideImage(asRecord(JSON.parse(answer.body)).sliders)
   } catch {
     // Not the answer the app expects: the app reads it, and says so.
   }
+  if (!image) return Promise.resolve()
+  preloadImage(image)
+  return paintShellSlide(image)
+}
+
+/** The Element Timing name of the shell's slide. */
+const SHELL_SLIDE = 'shell-slide'
+
+function paintShellSlide(image: string): Promise<void> {
+  const app = document.getElementById('app')
+  const header = app?.querySelector('.boot-shell__header')
+  // Once the app has mounted the shell is gone, and the screen shows its own slide.
+  if (!app || !header || app.hasAttribute('data-v-app') || app.querySelector('.boot-shell__slide'))
+    return Promise.resolve()
+  const slide = document.createElement('img')
+  slide.className = 'boot-shell__slide'
+  // Decorative: the screen's own slide, which replaces it, carries the title.
+  slide.alt = ''
+  slide.width = 780
+  slide.height = 300
+  slide.fetchPriority = 'high'
+  slide.setAttribute('elementtiming', SHELL_SLIDE)
+  const shown = presented(SHELL_SLIDE)
+  slide.src = image
+  header.after(slide)
+  // A picture that fails is simply not shown: the app's slide says what it says.
+  return slide.decode().then(
+    () => shown,
+    () => slide.remove(),
+  )
+}
+
+type ElementTiming = PerformanceEntry & { identifier?: string }
+
+/**
+ * Settles once the browser has put the named picture on screen (its paint presented, not only
+ * drawn): the app's first tasks, and its mount that replaces the shell, would otherwise take the
+ * frame that shows it. Where the browser does not say, at once.
+ */
+function presented(identifier: string): Promise<void> {
+  // A hidden tab presents nothing.
+  if (document.visibilityState !== 'visible') return Promise.resolve()
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return Promise.resolve()
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as ElementTiming[]
+      if (!entries.some((entry) => entry.identifier === identifier)) return
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe({ type: 'element', buffered: true })
+  })
 }
