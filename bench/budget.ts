@@ -65,14 +65,23 @@ export interface BudgetLine {
   largest: { file: string; kib: number }[]
 }
 
-export function measure(distDir: string): BudgetLine[] {
+function readManifest(distDir: string): Manifest {
   const manifestFile = join(distDir, '.vite', 'manifest.json')
   if (!existsSync(manifestFile)) throw new Error(`no build manifest: ${manifestFile}`)
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+  return JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest
+}
+
+/** The files of the entry: what a cold load of any screen downloads first. */
+export function entryFiles(distDir: string, manifest = readManifest(distDir)): Set<string> {
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry && k.endsWith('.html'))
   if (!entryKey) throw new Error('the manifest names no HTML entry')
   // The page's script only starts the app, after the first paint: the app counts as the entry.
-  const entry = filesOf(manifest, [entryKey, ...(manifest[entryKey]?.dynamicImports ?? [])])
+  return filesOf(manifest, [entryKey, ...(manifest[entryKey]?.dynamicImports ?? [])])
+}
+
+export function measure(distDir: string): BudgetLine[] {
+  const manifest = readManifest(distDir)
+  const entry = entryFiles(distDir, manifest)
   const lobbyKey = Object.keys(manifest).find((k) => manifest[k]?.name === LOBBY_CHUNK)
   if (!lobbyKey) throw new Error(`the manifest names no chunk "${LOBBY_CHUNK}"`)
   const lobby = new Set([...entry, ...filesOf(manifest, [lobbyKey])])

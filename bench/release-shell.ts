@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { spawnSync } from 'node:child_process'
 import { createRequire } from 'node:module'
+import { telemetryIn } from './telemetry'
 
 // A release build must carry no code of the emulated device shell: the shell is a development
 // and test aid whose preferences live in page storage and whose in-app browser is a frame of the
 // page. Part of the size test: it builds the release client with stand-in settings (the release
-// guard of vite.config.ts included) and fails naming every file that holds any of it.
+// guard of vite.config.ts included) and fails naming every file that holds any of it. Naming no
+// telemetry address, the same build must carry no telemetry either (./telemetry.ts).
 
 /** Texts only the emulated shell's code and styles contain. */
 export const EMULATED_MARKERS = ['__emulatedShell', 'emulated-prefs.', 'emu-browser']
@@ -88,9 +90,17 @@ function main(): void {
       process.stderr.write(
         `The release build carries emulated-shell code in: ${found.join(', ')}\n`,
       )
-      process.exit(1)
+      process.exitCode = 1
     }
-    process.stdout.write('release build ok: no emulated-shell code\n')
+    const telemetry = telemetryIn(outDir)
+    if (telemetry.length) {
+      process.stderr.write(
+        `The release build names no telemetry address but carries telemetry in: ${telemetry.join(', ')}\n`,
+      )
+      process.exitCode = 1
+    }
+    if (!process.exitCode)
+      process.stdout.write('release build ok: no emulated-shell code, no telemetry\n')
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }

@@ -3,7 +3,13 @@ import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { createSandbox } from '../sandbox/server'
 import { readSandboxSettings } from '../sandbox/settings'
-import { buildClient, buildReference } from './build'
+import {
+  buildClient,
+  buildReference,
+  buildTelemetryClient,
+  CLIENT_DIR,
+  TELEMETRY_CLIENT_DIR,
+} from './build'
 import { launchBrowser } from './chromium'
 import { isPageRequest, SandboxControl } from './control'
 import { runLighthouse, type LighthouseFigures } from './lighthouse'
@@ -11,7 +17,8 @@ import { coldLoad, scrollWholeList, type PageMetrics } from './page'
 import { longSession, type SessionResult } from './session'
 import { tileTapDelay } from './tap'
 import { serveReference } from './reference-server'
-import { chunks, lazyModuleSize, loadedSize, type LoadedSize } from './sizes'
+import { chunks, loadedSize, type LoadedSize } from './sizes'
+import { telemetryCost } from './telemetry'
 import { maxOverlap } from './stats'
 import { renderTable, summaryOf, type Row } from './table'
 import { warmLoad, type WarmResult } from './warm'
@@ -24,8 +31,23 @@ const { values: flags } = parseArgs({
     'skip-lighthouse': { type: 'boolean', default: false },
     /** A JSON summary of the table on stdout's last line, for scripts comparing runs. */
     json: { type: 'boolean', default: false },
+    help: { type: 'boolean', short: 'h', default: false },
   },
 })
+if (flags.help) {
+  process.stdout.write(
+    [
+      'npm run bench [-- options]: builds the client and the reference app, measures them',
+      '  --runs N           runs of every measurement (default 3, or BENCH_RUNS)',
+      `  --skip-build       reuse ${CLIENT_DIR}/, ${TELEMETRY_CLIENT_DIR}/ and bench/reference/dist/`,
+      '  --skip-lighthouse  leave the Lighthouse rows out',
+      "  --json             a JSON summary of the table on stdout's last line",
+      'See bench/README.md.',
+      '',
+    ].join('\n'),
+  )
+  process.exit(0)
+}
 const runs = Math.max(1, Math.min(10, Number.parseInt(flags.runs, 10) || 3))
 
 const HOME = '/'
@@ -36,8 +58,6 @@ const CPU_SLOWDOWN = 4
 /** The long session: screens walked, and after how many the first figures are read. */
 const SESSION_SCREENS = 200
 const SESSION_WARMUP = 20
-/** The telemetry collector, loaded only by a build that names a telemetry address. */
-const COLLECTOR = 'src/app/telemetry/collector.ts'
 
 const KiB = (bytes: number) => bytes / 1024
 const MiB = (bytes: number) => bytes / 1024 / 1024
@@ -93,10 +113,13 @@ async function main(): Promise<void> {
 
   if (!flags['skip-build']) {
     log('Building')
-    await step('the client (dist-bench)', async () => buildClient(root))
+    await step(`the client (${CLIENT_DIR})`, async () => buildClient(root))
+    await step(`telemetry on, sizes only (${TELEMETRY_CLIENT_DIR})`, async () =>
+      buildTelemetryClient(root),
+    )
     await step('the reference app (bench/reference/dist)', async () => buildReference(root))
   }
-  const clientDir = join(root, 'dist-bench')
+  const clientDir = join(root, CLIENT_DIR)
   const referenceDir = join(root, 'bench', 'reference', 'dist')
 
   const sandbox = await createSandbox({ host: '127.0.0.1', port: 0, clientDir })
@@ -312,7 +335,8 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
   })
   const session = (f: (s: SessionResult) => number) =>
     pick((r) => (r.session ? f(r.session) : null))
-  const collector = lazyModuleSize(clientDir, COLLECTOR, homeFiles)
+  const telemetry = telemetryCost(clientDir, join(root, TELEMETRY_CLIENT_DIR))
+  const kib = (bytes: number | null) => [bytes === null ? null : KiB(bytes)]
   // A stable label for scripts reading the JSON; the screen count is a row of its own.
   const everyScreen = 'every screen shown'
   // One figure read at three points of the walk, and the end's over the two earlier ones.
@@ -370,10 +394,16 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
       reference: refSize('all'),
     },
     ...notCounted(all),
+    // Measured on the telemetry-on build; the pages above carry none of it.
     {
       label: 'telemetry collector, when telemetry is on (not in the above)',
       unit: 'KiB',
-      ours: [collector === null ? null : KiB(collector)],
+      ours: kib(telemetry.collector),
+    },
+    {
+      label: 'entry growth, when telemetry is on (not in the above)',
+      unit: 'KiB',
+      ours: kib(telemetry.entryGrowth),
     },
     { label: 'Largest chunks of the build, gzip' },
     ...largest,

@@ -122,3 +122,23 @@ describe('a collector that does not start', () => {
     expect(h.collected).toHaveLength(0)
   })
 })
+
+describe('a build that names no address', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('notes nothing and loads no collector, whatever the settings read', async () => {
+    vi.stubEnv('VITE_TELEMETRY_URL', '')
+    vi.resetModules()
+    const built = await import('./index')
+    Object.assign(h.settings, { TELEMETRY_URL: '/telemetry', TELEMETRY_SAMPLE: 1 })
+    h.painted.length = 0
+    h.started.length = 0
+    const listen = vi.spyOn(window, 'addEventListener')
+    built.installTelemetry(hooks)
+    built.reportError(new Error('x'), 'vue')
+    await paint()
+    expect(listen).not.toHaveBeenCalled()
+    expect(h.painted).toHaveLength(0)
+    expect(h.started).toHaveLength(0)
+  })
+})

@@ -1,12 +1,20 @@
 // Field figures and client errors for the operator. This part travels in the entry and stays
 // small: it notes what happens from the start (errors, a chunk or a start-up load that failed)
 // and, once the first screen is painted, loads the collector (web-vitals, the rules of what is
-// sent, the batching) and hands it what it noted. With no address set nothing is listened to.
+// sent, the batching) and hands it what it noted. With no address set nothing is listened to,
+// and a build that names none carries none of it.
 import { settings } from '@/app/settings'
 import { afterAppPainted, whenLoadedAndIdle } from '@/app/frame/app-painted'
 import type { Happening, Noted, TelemetryHooks } from './noted'
 
 export type { ShellKind, TelemetryHooks } from './noted'
+
+/**
+ * Whether the build names an address, folded in by the bundler. A build that names none (a
+ * release's default) turns every function below into nothing: the listeners, the noting and the
+ * collector's chunk are left out of it. The runtime checks still decide for a build that does.
+ */
+const BUILT_WITH_ADDRESS = !!import.meta.env.VITE_TELEMETRY_URL
 
 /** What the collector does with a noted event; until it is loaded, the events wait here. */
 type Sink = (noted: Noted) => void
@@ -21,7 +29,7 @@ const waiting: Noted[] = []
 const WAITING_MAX = 100
 
 function note(noted: Happening): void {
-  if (!on) return
+  if (!BUILT_WITH_ADDRESS || !on) return
   try {
     const full: Noted = { ...noted, at: Math.round(performance.now()), route: route || 'unknown' }
     if (sink) sink(full)
@@ -54,6 +62,7 @@ export function reportLaunchFailure(product: string, failure: unknown): void {
 
 /** The router hands the name of each route shown; an address never reaches telemetry. */
 export function setRoute(name: unknown): void {
+  if (!BUILT_WITH_ADDRESS) return
   route = typeof name === 'string' ? name : ''
   landing ||= route
 }
@@ -84,6 +93,7 @@ const LISTENERS: [string, (e: Event) => void][] = [
  * loads once the first screen is painted, so it costs the start-up nothing.
  */
 export function installTelemetry(hooks: TelemetryHooks): void {
+  if (!BUILT_WITH_ADDRESS) return
   const url = settings.TELEMETRY_URL
   if (on || !url || Math.random() >= settings.TELEMETRY_SAMPLE) return
   on = true
