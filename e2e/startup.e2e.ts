@@ -109,6 +109,24 @@ describe('start-up', () => {
     expect(requests.map((r) => r.path).sort()).toEqual([...STARTUP].sort())
   })
 
+  it('on a lobby the worker serves, the app takes each early start-up answer (none asked twice) and the shell shows no home slide', async () => {
+    const page = await j.open('/slot/provider/kavoslot', { shell: 'web' })
+    await page.evaluate(() => navigator.serviceWorker.ready)
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.boot-shell__slide'))
+          (window as { sawSlide?: boolean }).sawSlide = true
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await j.control('POST', '/sandbox/reset-requests')
+    await page.reload()
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true)
+    await page.getByTestId('game-tile').first().waitFor()
+    const requests = (await j.requests()).filter((r) => STARTUP.includes(r.path))
+    expect(requests.map((r) => r.path).sort()).toEqual([...STARTUP].sort())
+    expect(await page.evaluate(() => (window as { sawSlide?: boolean }).sawSlide)).toBeUndefined()
+  })
+
   it('a stored locale "en" asks for the English configuration', async () => {
     await j.open('/', { init: { preferences: { [`${PREFIX}.locale`]: 'en' } } })
     const first = (await j.requests()).find((r) => r.path.startsWith('/api/config/'))

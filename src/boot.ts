@@ -6,7 +6,7 @@
 import { sendEarly } from '@/app/api/early'
 import { preloadFirstRowOf } from '@/games/lobbies/first-row'
 import { showSlideOf } from '@/hub/home/slide-image'
-import { earlyFirstPage, earlyStartup, HOME_PATH } from './early-page'
+import { earlyFirstPage, earlyStartup, HOME_PATH, startupGoesEarly } from './early-page'
 import { LANDING_BLOCK_ID, landingPreloads, type LandingEntry } from './landing'
 
 /**
@@ -65,13 +65,12 @@ function sendStartup(): Promise<void> {
       void sendEarly(firstPage.url, firstPage.headers).then((answer) =>
         preloadFirstRowOf(pathname, answer),
       )
-    // The start-up's loads go early on home only. On a lobby they would share the network with
-    // the lobby's code, which its first row waits for; there they leave with the app.
-    if (pathname === '/') {
+    if (startupGoesEarly(pathname)) {
       for (const { path, url, headers } of earlyStartup()) {
         const answer = sendEarly(url, headers)
-        // The home screen's largest picture is its first slide: shown once its address is in.
-        if (path === HOME_PATH) slide = answer.then(showSlideOf)
+        // The home screen's largest picture is its first slide: shown once its address is in
+        // (the home answer is a start-up load on every screen; the slide is home's alone).
+        if (path === HOME_PATH && pathname === '/') slide = answer.then(showSlideOf)
       }
     }
   } catch (error) {

@@ -15,7 +15,7 @@ import { useRootStore } from '@/app/stores/root'
 import { createAppRouter } from '@/router'
 import { fakeHttp, type FakeHttp } from '@/test/fake-http'
 import { settle } from '@/test/settle'
-import { earlyFirstPage, earlyStartup } from './early-page'
+import { earlyFirstPage, earlyStartup, startupGoesEarly } from './early-page'
 
 const store = (key: string, value: string) => localStorage.setItem(`prefs.${key}`, value)
 
@@ -166,5 +166,34 @@ describe('the first page the page’s first script asks for', () => {
         .getGamesData('kavoslot')
         .games.map((g) => g.id),
     ).toEqual([7])
+  })
+})
+
+describe('where the start-up’s loads go with the page’s first script', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  const controlled = (controller: object | null) =>
+    vi.stubGlobal(
+      'navigator',
+      Object.assign(Object.create(navigator), { serviceWorker: { controller } }),
+    )
+
+  // A cold lobby leaves the network to its code; a warm one has its code from the worker.
+  it.each([
+    ['home, cold', '/', null, true],
+    ['home, the worker in control', '/', {}, true],
+    ['a lobby, cold', '/slot/provider/kavoslot', null, false],
+    ['a lobby, the worker in control', '/slot/provider/kavoslot', {}, true],
+    ['any other screen, the worker in control', '/promotion', {}, true],
+  ])('%s: %s', (_, path, controller, early) => {
+    controlled(controller)
+    expect(startupGoesEarly(path)).toBe(early)
+  })
+
+  it('a browser without service workers sends them early on home only', () => {
+    vi.stubGlobal(
+      'navigator',
+      Object.assign(Object.create(navigator), { serviceWorker: undefined }),
+    )
+    expect([startupGoesEarly('/'), startupGoesEarly('/slot')]).toEqual([true, false])
   })
 })

@@ -56,6 +56,15 @@ export function earlyFirstPage(pathname: string): EarlyPage | null {
   return { url: fullPath(settings.API_BASE_URL, path), headers: asked.headers }
 }
 
+/**
+ * Whether the start-up's loads go with the page's first script on this address: on home, and
+ * wherever the worker serves the app's code from its cache. On a cold lobby they would share the
+ * network with the lobby's code, which its first row waits for; there they leave with the app.
+ */
+export function startupGoesEarly(pathname: string): boolean {
+  return pathname === '/' || Boolean(navigator.serviceWorker?.controller)
+}
+
 /** The start-up's loads, as the client will ask for them; none where this script must not ask. */
 export function earlyStartup(): EarlyLoad[] {
   const asked = session()
