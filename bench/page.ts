@@ -103,6 +103,25 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+export interface Credentials {
+  username: string
+  password: string
+}
+
+/** Signs in through the client's own sign-in screen, as a player does; ends on the shown balance. */
+export async function signInThroughForm(
+  page: Page,
+  baseUrl: string,
+  { username, password }: Credentials,
+): Promise<void> {
+  await page.goto(new URL('/login', baseUrl).toString())
+  const form = page.locator('[data-screen="Login"]')
+  await form.locator('input[name="email"]').fill(username)
+  await form.locator('input[name="password"]').fill(password)
+  await form.locator('input[name="password"]').press('Enter')
+  await page.getByTestId('footer-balance').waitFor({ timeout: 15_000 })
+}
+
 export interface PageMetrics {
   /** JSHeapUsedSize, bytes. */
   heap: number

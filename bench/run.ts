@@ -58,6 +58,8 @@ const CPU_SLOWDOWN = 4
 /** The long session: screens walked, and after how many the first figures are read. */
 const SESSION_SCREENS = 200
 const SESSION_WARMUP = 20
+/** The sandbox's seeded player, who signs in for the player's tap and the long session. */
+const DEMO = () => ({ username: 'demo', password: readSandboxSettings().demoPassword })
 
 const KiB = (bytes: number) => bytes / 1024
 const MiB = (bytes: number) => bytes / 1024 / 1024
@@ -87,7 +89,7 @@ interface RunFigures {
     navToHeader: number | null
   }
   firstTile: { ours: number | null; reference: number | null }
-  tap: { ours: number | null; reference: number | null }
+  tap: { ours: number | null; player: number | null; reference: number | null }
   warm: { home: WarmResult | null; lobby: WarmResult | null; reference: WarmResult | null }
   session: SessionResult | null
   scroll: {
@@ -183,6 +185,10 @@ async function main(): Promise<void> {
           await control.reset()
           return tileTapDelay(browser, ours(LOBBY), { cpuRate: CPU_SLOWDOWN })
         }),
+        player: await step(`tile tap, a player, CPU ${CPU_SLOWDOWN}× slower`, async () => {
+          await control.reset()
+          return tileTapDelay(browser, ours(LOBBY), { cpuRate: CPU_SLOWDOWN, player: DEMO() })
+        }),
         reference: await step(`tile tap, reference, CPU ${CPU_SLOWDOWN}× slower`, async () => {
           reference.setLatency(0)
           return tileTapDelay(browser, new URL('/', reference.url).toString(), {
@@ -221,12 +227,10 @@ async function main(): Promise<void> {
       const session = await step(`long session, ${SESSION_SCREENS} screens`, async () => {
         await control.reset()
         try {
-          return await longSession(
-            browser,
-            sandbox.url,
-            { username: 'demo', password: readSandboxSettings().demoPassword },
-            { screens: SESSION_SCREENS, warmup: SESSION_WARMUP },
-          )
+          return await longSession(browser, sandbox.url, DEMO(), {
+            screens: SESSION_SCREENS,
+            warmup: SESSION_WARMUP,
+          })
         } catch (error) {
           log(`  long session: ${(error as Error).message}`)
           return null
@@ -432,6 +436,12 @@ function rows(all: RunFigures[], clientDir: string): Row[] {
       label: 'pointer down → next paint (Event Timing)',
       unit: 'ms',
       ours: pick((r) => r.tap.ours),
+      reference: pick((r) => r.tap.reference),
+    },
+    {
+      label: 'a player: pointer down → next paint (Event Timing)',
+      unit: 'ms',
+      ours: pick((r) => r.tap.player),
       reference: pick((r) => r.tap.reference),
     },
     {

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import { newPhoneContext, sleep, TILE } from './page'
+import { newPhoneContext, signInThroughForm, sleep, TILE, type Credentials } from './page'
 
 type TapWindow = Window & { __taps?: { id: number; name: string; duration: number }[] }
 /** Event Timing's interaction id is newer than the DOM typings here. */
@@ -10,16 +10,23 @@ type EventEntry = PerformanceEventTiming & { interactionId?: number }
  * interaction (pointerdown, pointerup, click), from the pointer going down to the next paint after
  * the handlers ran. The page is loaded cold, left to settle, then the CPU is slowed and the first
  * tile tapped. Event Timing only reports entries of 16 ms or more (in steps of 8 ms), so a tap
- * that paints sooner counts as 16.
+ * that paints sooner counts as 16. With `player`, the tap is a signed-in player's (signed in
+ * through the sign-in screen first), which opens the game in a window of its own: closed unread.
  */
 export async function tileTapDelay(
   browser: Browser,
   url: string,
-  { cpuRate = 4, timeoutMs = 15_000 } = {},
+  {
+    cpuRate = 4,
+    timeoutMs = 15_000,
+    player,
+  }: { cpuRate?: number; timeoutMs?: number; player?: Credentials } = {},
 ): Promise<number | null> {
   const context = await newPhoneContext(browser)
   try {
     const page = await context.newPage()
+    if (player) await signInThroughForm(page, new URL(url).origin, player)
+    context.on('page', (opened) => void opened.close().catch(() => undefined))
     await page.goto(url)
     const tile = page.locator(TILE).first()
     const shown = await tile.waitFor({ timeout: timeoutMs }).then(

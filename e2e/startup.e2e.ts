@@ -44,7 +44,7 @@ describe('start-up', () => {
   /** A cold load of `path` with the app's chunk held back: the requests that left before it came. */
   async function coldWithAppHeldBack(
     path: string,
-    arrange?: (page: Page) => Promise<void>,
+    arrange?: (page: Page) => Promise<unknown>,
   ): Promise<{ page: Page; before: string[] }> {
     const page = await j.open('/', { shell: 'web' })
     await arrange?.(page)

@@ -37,8 +37,9 @@ describe('the first slide, asked for from the early home answer', () => {
 
   it('shows it once in the shell, right under the header, as a decorative picture', async () => {
     await Promise.all([showSlideOf(home()), showSlideOf(home())])
-    const [slide, ...more] = shellSlides()
-    expect(more).toEqual([])
+    const slides = shellSlides()
+    expect(slides).toHaveLength(1)
+    const slide = slides[0]!
     expect(slide.previousElementSibling?.className).toBe('boot-shell__header')
     expect([slide.getAttribute('src'), slide.alt, slide.width, slide.height]).toEqual([
       '/cdn/a.jpg',
