@@ -149,6 +149,7 @@ describe('start-up', () => {
       await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
       expect(new URL(page.url()).pathname).toBe(`/${path}`)
       expect(held()).toBeGreaterThan(0)
+      await j.screenshot(page, `startup-late-${path}-${shell}`)
       await expect
         .poll(() => page.evaluate(() => (window as { __lc?: { license?: string } }).__lc?.license))
         .toBe('424242')
