@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journey, signedInPrefs } from './harness'
+import { DEMO_CHANNEL, journey, seedBrowserPrefs, signedInPrefs } from './harness'
 
 const j = journey()
 const EN = { 'app.bramlet.lumora.locale': 'en' }
@@ -33,9 +33,7 @@ async function openDeposit(
   } else {
     // A plain browser keeps the preferences in local storage: seeded, then started again.
     page = await j.open('/', { shell })
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
-    }, Object.entries(prefs))
+    await seedBrowserPrefs(page, prefs)
     await page.reload()
   }
   await page.getByTestId('footer-balance').waitFor()
@@ -205,9 +203,7 @@ describe('deposit', () => {
     const page = await openDeposit()
     await page.getByTestId('footer-balance').waitFor()
     await page.locator('.deposit-method[data-method="banks"]').waitFor()
-    await expect
-      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
-      .toEqual({ 'private-App.User.35.1001': 1 })
+    await j.liveChannelJoined({ channel: DEMO_CHANNEL, only: true })
     const form = page.locator('.deposit-method[data-method="banks"]')
     await form.getByAltText('BRI', { exact: true }).click()
     await typeAmount(page, '250000')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_PASSWORD, journey, PREFIX, signedInPrefs } from './harness'
+import { DEMO_CHANNEL, DEMO_PASSWORD, journey, PREFIX, signedInPrefs } from './harness'
 import { go } from './navigate'
 
 // The service misbehaving under each journey that talks to it: the player sees the journey's own
@@ -9,7 +9,6 @@ import { go } from './navigate'
 
 const j = journey()
 const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
-const DEMO_CHANNEL = 'private-App.User.35.1001'
 
 type Fault = '500' | '503' | 'broken JSON' | '20 s stall'
 
@@ -240,9 +239,7 @@ describe('live events', () => {
     const token = await j.tokenFor('demo')
     const page = await j.open('/', { init: { preferences: signedInPrefs(token) } })
     await page.getByTestId('footer-balance').waitFor()
-    await expect
-      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
-      .toEqual({ [DEMO_CHANNEL]: 1 })
+    await j.liveChannelJoined({ channel: DEMO_CHANNEL, only: true })
     return page
   }
   const balance = (new_balance: unknown) =>
@@ -256,9 +253,7 @@ describe('live events', () => {
     const page = await openAsDemo()
     const errors = watchErrors(page)
     await j.control('POST', '/sandbox/sockets/drop')
-    await expect
-      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'), { timeout: 15000 })
-      .toEqual({ [DEMO_CHANNEL]: 1 })
+    await j.liveChannelJoined({ channel: DEMO_CHANNEL, only: true, timeout: 15000 })
     await balance(2750000)
     await expect.poll(() => page.getByTestId('footer-balance').textContent()).toContain('2.750.000')
     await j.control('POST', '/sandbox/broadcast', {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createSandbox, type RunningSandbox } from '../sandbox/server'
 import type { SandboxSettings } from '../sandbox/settings'
@@ -11,6 +11,8 @@ import { auditPage, describeFindings, isBlocking, type AxeFinding } from './a11y
 export const PHONE = { width: 390, height: 844 }
 export const PREFIX = 'app.bramlet.lumora'
 export const DEMO_PASSWORD = 'Demo2026!'
+/** The live channel of the sandbox's player "demo". */
+export const DEMO_CHANNEL = 'private-App.User.35.1001'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -126,6 +128,17 @@ export interface CspViolation {
   page: string
 }
 
+/** What `liveChannelJoined` waits for; without `channel` or `player`, any channel will do. */
+export interface ChannelWait {
+  /** The channel that must be joined, once. */
+  channel?: string
+  /** The sandbox player (a username) whose channel must be joined, once. */
+  player?: string
+  /** No other channel is joined (with neither of the above: exactly one is). */
+  only?: boolean
+  timeout?: number
+}
+
 export interface Journey {
   sandbox: () => RunningSandbox
   url: (path?: string) => string
@@ -140,6 +153,13 @@ export interface Journey {
   ): Promise<{ status: number; body: T }>
   tokenFor(username: string): Promise<string>
   requests(): Promise<LoggedRequest[]>
+  /** The live channels the sandbox's broadcast server has joined, with their subscriber counts. */
+  channels(): Promise<Record<string, number>>
+  /**
+   * Waits until the player's live channel is joined. The bottom bar shows before it is, and a
+   * broadcast sent in between reaches no one.
+   */
+  liveChannelJoined(wait?: ChannelWait): Promise<void>
   /** Saves a screenshot and checks the screen's accessibility (see `a11y.ts`). */
   screenshot(page: Page, name: string): Promise<string>
   /** Checks the screen's accessibility now; a serious violation fails the journey at its end. */
@@ -366,6 +386,22 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
       return body.access_token
     },
     requests: () => j.control<LoggedRequest[]>('GET', '/sandbox/requests'),
+    channels: () => j.control<Record<string, number>>('GET', '/sandbox/channels'),
+    async liveChannelJoined({ channel, player, only = false, timeout } = {}) {
+      if (player) {
+        const { user_id } = await j.control<{ user_id: number }>(
+          'GET',
+          `/sandbox/players/${player}`,
+        )
+        channel = `private-App.User.35.${user_id}`
+      }
+      const joined = expect.poll(() => j.channels(), { timeout })
+      if (channel && only) await joined.toEqual({ [channel]: 1 })
+      else if (channel) await joined.toHaveProperty([channel], 1)
+      else if (only)
+        await joined.toSatisfy((c: Record<string, number>) => Object.keys(c).length === 1)
+      else await joined.not.toEqual({})
+    },
     async screenshot(page, name) {
       const dir = resolve('e2e/screenshots')
       mkdirSync(dir, { recursive: true })
@@ -388,6 +424,16 @@ export function journey(settings: Partial<SandboxSettings> = {}): Journey {
     },
   }
   return j
+}
+
+/**
+ * A plain browser keeps the client's preferences in the page's local storage: writes `prefs`
+ * there, for the page's next load to read.
+ */
+export async function seedBrowserPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
+  }, Object.entries(prefs))
 }
 
 /** Preferences of the emulated shell holding a signed-in player's token. */

@@ -74,9 +74,7 @@ describe('hostile service text', () => {
     const token = await j.tokenFor('demo')
     const page = await j.open('/', { init: { preferences: signedInPrefs(token, ENGLISH) } })
     await page.getByTestId('footer-balance').waitFor()
-    await expect
-      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
-      .not.toEqual({})
+    await j.liveChannelJoined()
     for (const message of hostileCorpus)
       await j.control('POST', '/sandbox/broadcast', {
         player: 'demo',

@@ -37,18 +37,6 @@ async function tap(page: Page, game: Json): Promise<void> {
 
 const gameFrame = (page: Page) => page.frameLocator('[data-testid="emulated-browser-frame"]')
 
-/**
- * Waits until the client has joined the player's private channel. A spin's balance reaches the
- * client only over it; under load the join (after the live-events chunk has loaded) can come
- * after the game is open, and the event broadcast before it is lost.
- */
-async function channelJoined(username: string): Promise<void> {
-  const { user_id } = await j.control<{ user_id: number }>('GET', `/sandbox/players/${username}`)
-  await expect
-    .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'), { timeout: 20_000 })
-    .toHaveProperty([`private-App.User.35.${user_id}`], 1)
-}
-
 /** The bottom bar's balance once it reads `amount` (it changes as events and answers land). */
 const balanceShown = (page: Page, amount: string) =>
   page.getByTestId('footer-balance').filter({ hasText: amount }).waitFor()
@@ -75,7 +63,10 @@ describe('launching a slot game in the in-app browser', () => {
       .getByTestId('demo-game-name')
       .filter({ hasText: String(game.name) })
       .waitFor()
-    await channelJoined('demo')
+    // A spin's balance reaches the client only over the player's channel; under load the join
+    // (after the live-events chunk has loaded) can come after the game is open, and the event
+    // broadcast before it is lost.
+    await j.liveChannelJoined({ player: 'demo', timeout: 20_000 })
     await frame.getByTestId('demo-game-spin').click()
     await frame.getByTestId('demo-game-result').filter({ hasText: /\S/ }).waitFor()
     expect(await frame.getByTestId('demo-game-result').textContent()).toMatch(/win/i)

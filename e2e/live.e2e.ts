@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { io } from 'socket.io-client'
-import { journey, signedInPrefs } from './harness'
+import { DEMO_CHANNEL, journey, seedBrowserPrefs, signedInPrefs } from './harness'
 
 const j = journey()
-const DEMO_CHANNEL = 'private-App.User.35.1001'
 
 async function openAsDemo(path = '/') {
   const page = await j.open(path, {
     init: { preferences: signedInPrefs(await j.tokenFor('demo')) },
   })
   await page.getByTestId('footer-balance').waitFor()
-  await expect
-    .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
-    .toEqual({ [DEMO_CHANNEL]: 1 })
+  await j.liveChannelJoined({ channel: DEMO_CHANNEL, only: true })
   return page
 }
 
@@ -58,14 +55,10 @@ describe('live events', () => {
     const page = await j.open('/', { shell: 'web' })
     // A plain browser keeps its preferences in the page's storage.
     const prefs = signedInPrefs(await j.tokenFor('demo'))
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
-    }, Object.entries(prefs))
+    await seedBrowserPrefs(page, prefs)
     await page.goto(j.url('/withdraw'))
     await page.getByTestId('footer-balance').waitFor()
-    await expect
-      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
-      .toEqual({ [DEMO_CHANNEL]: 1 })
+    await j.liveChannelJoined({ channel: DEMO_CHANNEL, only: true })
     await j.control('POST', '/sandbox/broadcast', {
       player: 'demo',
       event: 'SystemNotification',
@@ -132,9 +125,7 @@ describe('signing in while the notification permission is never answered', () =>
       await modal.locator('button[type="submit"]').click()
       await modal.waitFor({ state: 'detached' })
       await page.getByTestId('footer-balance').waitFor()
-      await expect
-        .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
-        .toEqual({ [DEMO_CHANNEL]: 1 })
+      await j.liveChannelJoined({ channel: DEMO_CHANNEL, only: true })
     },
   )
 })

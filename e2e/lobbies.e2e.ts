@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journey, PREFIX, signedInPrefs, viewSettled, type LoggedRequest } from './harness'
+import {
+  journey,
+  PREFIX,
+  seedBrowserPrefs,
+  signedInPrefs,
+  viewSettled,
+  type LoggedRequest,
+} from './harness'
 
 const j = journey()
 
@@ -101,11 +108,7 @@ describe("a cold lobby's first page", () => {
   async function coldLobby(shell: 'web' | 'emulated', session: Record<string, string> = {}) {
     const page = await j.open('/', { shell, init: { preferences: session } })
     // A plain browser keeps its preferences in the page's storage.
-    if (shell === 'web')
-      await page.evaluate((prefs) => {
-        for (const [key, value] of Object.entries(prefs))
-          localStorage.setItem(`prefs.${key}`, value)
-      }, session)
+    if (shell === 'web') await seedBrowserPrefs(page, session)
     await j.control('POST', '/sandbox/reset-requests')
     const senders: string[] = []
     const sessions: (string | undefined)[] = []

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { PREFIX, signedInPrefs, type Journey } from './harness'
+import { PREFIX, seedBrowserPrefs, signedInPrefs, type Journey } from './harness'
 
 // Helpers of the journeys into partners' pages (game launch, sports, poker, lotto).
 
@@ -29,9 +29,7 @@ export function partnerJourney(j: Journey) {
   async function openInBrowserAs(username: string, path: string): Promise<Page> {
     const page = await j.open(path, { shell: 'web' })
     const prefs = signedInPrefs(await j.tokenFor(username), ENGLISH)
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
-    }, Object.entries(prefs))
+    await seedBrowserPrefs(page, prefs)
     await page.reload()
     await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
     return page

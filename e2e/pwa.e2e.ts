@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journey, signedInPrefs } from './harness'
+import { journey, seedBrowserPrefs, signedInPrefs } from './harness'
 
 const j = journey()
 
@@ -78,9 +78,7 @@ describe('installable web app', () => {
 
     // Signed in, the home answer is asked of the service: failing, it shows no slides.
     const prefs = signedInPrefs(await j.tokenFor('demo'))
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
-    }, Object.entries(prefs))
+    await seedBrowserPrefs(page, prefs)
     const failed = page.waitForEvent('console', (m) => m.text().includes('Home slides failed'))
     await page.reload()
     await page.getByTestId('footer-balance').waitFor()

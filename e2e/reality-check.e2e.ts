@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_PASSWORD, journey, PREFIX } from './harness'
+import { DEMO_PASSWORD, journey, PREFIX, seedBrowserPrefs } from './harness'
 
 const j = journey()
 const MIN = 60_000
@@ -33,11 +33,7 @@ const TEXTS = {
 async function signIn(shell: Shell, locale: 'id' | 'en', path = '/login'): Promise<Page> {
   const page = await j.open('/', { shell, init: { preferences: { [`${PREFIX}.locale`]: locale } } })
   // A plain browser keeps its preferences in the page's storage.
-  if (shell === 'web')
-    await page.evaluate(({ key, value }) => localStorage.setItem(`prefs.${key}`, value), {
-      key: `${PREFIX}.locale`,
-      value: locale,
-    })
+  if (shell === 'web') await seedBrowserPrefs(page, { [`${PREFIX}.locale`]: locale })
   await page.clock.install()
   await page.goto(j.url(`${path}?shell=${shell}`))
   await page.locator('input[name="email"]').fill('demo')
@@ -45,11 +41,7 @@ async function signIn(shell: Shell, locale: 'id' | 'en', path = '/login'): Promi
   await page.locator('[data-screen="Login"] button[type="submit"]').click()
   await page.getByTestId('footer-balance').waitFor()
   // The bar shows before the live channel is joined: a broadcast sent earlier reaches no one.
-  await expect
-    .poll(async () =>
-      Object.keys(await j.control<Record<string, number>>('GET', '/sandbox/channels')),
-    )
-    .toHaveLength(1)
+  await j.liveChannelJoined({ only: true })
   return page
 }
 

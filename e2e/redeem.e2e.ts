@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journey, PREFIX, signedInPrefs } from './harness'
+import { journey, PREFIX, seedBrowserPrefs, signedInPrefs } from './harness'
 
 const j = journey()
 const ENGLISH = { [`${PREFIX}.locale`]: 'en' }
@@ -89,11 +89,7 @@ describe('redeeming a promo code', () => {
     const page = await openAs('demo', '/redeem/form', 'RedeemIndex')
     await page.getByTestId('footer-balance').filter({ hasText: '1,500,000' }).waitFor()
     // The credit is told over the player's channel: redeem once the client has joined it.
-    await expect
-      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'), {
-        timeout: 20_000,
-      })
-      .not.toEqual({})
+    await j.liveChannelJoined({ timeout: 20_000 })
     await redeem(page, 'BONUS50K')
     await page.getByRole('dialog', { name: 'Redeem Success!' }).waitFor()
     await page.getByTestId('footer-balance').filter({ hasText: '1,550,000' }).waitFor()
@@ -193,9 +189,7 @@ describe('in a plain browser', () => {
   it("a free-spin ticket's game opens in a new window", async () => {
     const page = await j.open('/', { shell: 'web' })
     const prefs = signedInPrefs(await j.tokenFor('demo'), ENGLISH)
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(`prefs.${key}`, value)
-    }, Object.entries(prefs))
+    await seedBrowserPrefs(page, prefs)
     await page.reload()
     await page.getByTestId('footer-balance').waitFor()
     await navigate(page, '/redeem/form')

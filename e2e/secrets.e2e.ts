@@ -63,9 +63,7 @@ describe('secrets at rest', () => {
   it('after logout the preferences and the credential store hold nothing of the player', async () => {
     const page = await j.open('/', { init: { biometryType: 3 } })
     await signIn(page, true)
-    await expect
-      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
-      .not.toEqual({})
+    await j.liveChannelJoined()
     await j.control('POST', '/sandbox/broadcast', {
       player: 'demo',
       event: 'ShowNotificationOnLogin',

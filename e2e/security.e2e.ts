@@ -3,7 +3,7 @@ import { request } from 'node:http'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { foreignSite } from './foreign'
-import { journey, signedInPrefs } from './harness'
+import { journey, seedBrowserPrefs, signedInPrefs } from './harness'
 
 const j = journey()
 const site = foreignSite()
@@ -84,17 +84,13 @@ describe('response headers of the client', () => {
     const token = await j.tokenFor('demo')
     const page = await j.open('/', { shell: 'web' })
     // A plain browser keeps its preferences in the page's storage.
-    await page.evaluate((prefs) => {
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, value)
-    }, signedInPrefs(token))
+    await seedBrowserPrefs(page, signedInPrefs(token))
     const logged: string[] = []
     page.on('console', (m) => void (/error|warning/.test(m.type()) && logged.push(m.text())))
     await page.goto(j.url('/?shell=web'))
     await page.getByTestId('footer-balance').waitFor()
     // Joined: the channel and notification set-up have run.
-    await expect
-      .poll(() => j.control<Record<string, number>>('GET', '/sandbox/channels'))
-      .not.toEqual({})
+    await j.liveChannelJoined()
     await page.waitForLoadState('networkidle')
     expect(logged.filter((e) => /Permissions-Policy|Channels not supported/.test(e))).toEqual([])
   })

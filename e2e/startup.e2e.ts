@@ -150,6 +150,69 @@ describe('start-up', () => {
     await expect.poll(() => page.evaluate(chatLoaded)).toBe('424242')
   })
 
+  /**
+   * Holds every request to `pattern` until `ready` holds, then the sandbox answers it; the count
+   * of requests held shows the hold took place.
+   */
+  async function holdUntil(page: Page, pattern: RegExp, ready: () => Promise<boolean>) {
+    let held = 0
+    await page.route(pattern, async (route) => {
+      held += 1
+      await expect.poll(ready, { timeout: 15000 }).toBe(true)
+      await route.continue()
+    })
+    return () => held
+  }
+
+  /** Whether every start-up load but the configuration has its answer. */
+  const othersAnswered = async () => {
+    const answered = (await j.requests()).filter((r) => r.answeredAt !== null).map((r) => r.path)
+    return STARTUP.filter((path) => !path.startsWith('/api/config/')).every((path) =>
+      answered.includes(path),
+    )
+  }
+
+  // The configuration's answer coming last once left the player on the home screen: the
+  // router's own first navigation overtook the one to the service's screen.
+  it.each([
+    [503, 'maintenance', 'emulated', 'Maintenance'],
+    [503, 'maintenance', 'web', 'Maintenance'],
+    [451, 'restricted', 'emulated', 'Restricted'],
+  ] as const)(
+    'configuration answering %i after every other start-up load: the %s screen (%s shell)',
+    async (status, path, shell, screen) => {
+      const page = await j.open('/', { shell })
+      await j.control('POST', '/sandbox/faults', {
+        path: '/api/config/*',
+        status,
+        body: { message: path, livechat: '424242' },
+      })
+      await j.control('POST', '/sandbox/reset-requests')
+      const held = await holdUntil(page, /\/api\/config\//, othersAnswered)
+      await page.goto(j.url(`/?shell=${shell}`))
+      await page.waitForURL(new RegExp(`/${path}$`))
+      await page.locator(`[data-screen="${screen}"]`).waitFor()
+      await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
+      expect(new URL(page.url()).pathname).toBe(`/${path}`)
+      expect(held()).toBeGreaterThan(0)
+      await j.screenshot(page, `startup-late-${path}-${shell}`)
+      await expect
+        .poll(() => page.evaluate(() => (window as { __lc?: { license?: string } }).__lc?.license))
+        .toBe('424242')
+    },
+  )
+
+  it("a 503 for the lobby's first page, answered once the lobby shows: the maintenance screen", async () => {
+    const page = await j.open('/', { shell: 'web' })
+    await j.control('POST', '/sandbox/faults', { path: '/api/slot', status: 503, body: {} })
+    const mounted = () => page.evaluate(() => !!document.querySelector('#app[data-v-app]'))
+    const held = await holdUntil(page, /\/api\/slot\?/, mounted)
+    await page.goto(j.url('/slot/provider/kavoslot?shell=web'))
+    await page.waitForURL(/\/maintenance$/)
+    await page.locator('[data-screen="Maintenance"]').waitFor()
+    expect(held()).toBeGreaterThan(0)
+  })
+
   it("the chat provider's script loads once the first screen has been painted", async () => {
     const page = await j.open('/')
     await page.addInitScript(() => {

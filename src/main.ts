@@ -1,4 +1,5 @@
 import { routeTo } from '@/app/router/route-to'
+import { firstNavigation } from '@/app/router/first-navigation'
 import { createApp, defineAsyncComponent } from 'vue'
 import { loadRouteLocation } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
@@ -119,9 +120,6 @@ async function start(): Promise<void> {
 
   // On a lobby, its first page leaves with the start-up loads.
   requestFirstPage(first)
-  // A 503 or 451 answer during the load sends the router to its screen before the app takes it.
-  let navigatedEarly = false
-  const stopWatching = router.beforeEach(() => void (navigatedEarly = true))
   const root = useRootStore()
   // On the home screen, its first slide leaves as soon as its address is in.
   if (first.name === 'home') preloadFirstSlide()
@@ -137,12 +135,11 @@ async function start(): Promise<void> {
     await offline.untilOnline()
     ok = await root.init(loads)
   }
-  stopWatching()
   await preloading
   // The first navigation is decided with the restored session and the loaded catalogue: a
-  // reload or a link into a player's screen keeps the player there. A navigation already under
-  // way finishes first, so the app's own start does not cancel it.
-  if (navigatedEarly) await router.isReady().catch(() => {})
+  // reload or a link into a player's screen keeps the player there. A 503 or 451 ends it on its
+  // screen, whether it came during the load or while this navigation runs.
+  await firstNavigation(router, () => api.serviceScreen)
   app.use(router)
   keepFocusOnNavigation(router)
   await router.isReady()

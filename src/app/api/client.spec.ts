@@ -121,6 +121,22 @@ describe('status rules', () => {
     else expect(replace).not.toHaveBeenCalled()
   })
 
+  it("keeps the screen of the latest 503 or 451 for start-up's first navigation", async () => {
+    const { client, server } = await setup()
+    expect(client.serviceScreen).toBeNull()
+    const fail = (url: string, status: number) => {
+      server.answer(url, status)
+      return client.rest.get(url).catch(() => {})
+    }
+    await fail('/config/id', 503)
+    expect(client.serviceScreen).toBe('maintenance')
+    await fail('/slot/details', 500)
+    await fail('/auth/user', 401)
+    expect(client.serviceScreen).toBe('maintenance')
+    await fail('/home', 451)
+    expect(client.serviceScreen).toBe('restricted')
+  })
+
   it('a request that gets no answer fails as it came, with no reaction and no overlay left', async () => {
     const { client, server, session, replace } = await setup()
     server.noAnswer('/auth/user')

@@ -19,6 +19,9 @@ export interface InstallOptions {
   session: SessionHooks
 }
 
+/** The screens the service's answers send the player to: 503 maintenance, 451 a refused location. */
+export type ServiceScreen = 'maintenance' | 'restricted'
+
 /** How long a call may take before it fails; an upload may ask for longer with its own `timeout`. */
 export const REQUEST_TIMEOUT_MS = 15000
 
@@ -38,6 +41,11 @@ export class ApiClient {
   private session: SessionHooks | null = null
   /** The bearer token of this run: restored at install, replaced by sign-in and renewal. */
   token: string | null = null
+  /**
+   * The screen the latest 503 or 451 sent the player to. Start-up's first navigation ends there
+   * whenever the answer came: one that came before the router started still counts.
+   */
+  serviceScreen: ServiceScreen | null = null
 
   constructor(baseURL: string = settings.API_BASE_URL) {
     // An answer that is not JSON is a failure, not a text the screens would read as empty data
@@ -85,10 +93,15 @@ export class ApiClient {
     if (status === 401 && !NO_RENEWAL.some((p) => url.includes(p))) {
       void this.session?.refreshToken(true)
     } else if (status === 503) {
-      void this.router?.replace({ name: 'maintenance' })
+      this.showServiceScreen('maintenance')
     } else if (status === 451) {
-      void this.router?.replace({ name: 'restricted' })
+      this.showServiceScreen('restricted')
     }
+  }
+
+  private showServiceScreen(name: ServiceScreen): void {
+    this.serviceScreen = name
+    void this.router?.replace({ name })
   }
 
   async setAuthToken(token: string, persist = true): Promise<void> {
