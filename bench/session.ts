@@ -1,13 +1,17 @@
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { SAMPLES } from '../e2e/route-samples'
+import type { RouteName } from '../src/router/routes'
 import { metricsAfterGc, newPhoneContext, sleep, TILE, type PageMetrics } from './page'
 
-/** Routes a signed-in player does not walk to: the guest-only forms and the failure screens. */
-const SKIPPED = new Set([
+/**
+ * Routes a signed-in player does not walk to: the guest-only forms and the failure screens.
+ * Typed by the route table, so a renamed route fails the typecheck instead of being walked.
+ */
+const SKIPPED: ReadonlySet<string> = new Set<RouteName>([
   'login',
   'g2fa',
   'register',
-  'forgot-password',
+  'forgotPassword',
   'maintenance',
   'restricted',
 ])
