@@ -28,6 +28,7 @@ import { readSandboxSettings } from '../sandbox/settings'
 import { buildClient } from './build'
 import { CHROMIUM_ARGS, chromiumPath, launchBrowser } from './chromium'
 import { SandboxControl } from './control'
+import { growth, idsOf, parseSnapshot, retainingPaths, type Snapshot } from './heap-snapshot'
 import { metricsAfterGc, newPhoneContext, sleep, TILE } from './page'
 import { scrollOnePage, show, signedIn, walkable } from './session'
 
@@ -155,18 +156,7 @@ async function mediaQueryListeners(cdp: CDPSession): Promise<Record<string, numb
   return byQuery
 }
 
-// ---- heap snapshots ----
-
-interface Snapshot {
-  fields: string[]
-  types: string[]
-  edgeFields: string[]
-  edgeTypes: string[]
-  nodes: number[]
-  edges: number[]
-  strings: string[]
-}
-
+/** A heap snapshot of the page, after a collection. */
 async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
   const chunks: string[] = []
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
@@ -174,118 +164,7 @@ async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const raw = JSON.parse(chunks.join('')) as {
-    snapshot: {
-      meta: {
-        node_fields: string[]
-        node_types: [string[]]
-        edge_fields: string[]
-        edge_types: [string[]]
-      }
-    }
-    nodes: number[]
-    edges: number[]
-    strings: string[]
-  }
-  const meta = raw.snapshot.meta
-  return {
-    fields: meta.node_fields,
-    types: meta.node_types[0],
-    edgeFields: meta.edge_fields,
-    edgeTypes: meta.edge_types[0],
-    nodes: raw.nodes,
-    edges: raw.edges,
-    strings: raw.strings,
-  }
-}
-
-const KEPT_TYPES = new Set(['object', 'closure', 'native', 'array', 'regexp', 'string', 'code'])
-
-function nodeKey(s: Snapshot, i: number): string | null {
-  const F = s.fields.length
-  const type = s.types[s.nodes[i * F + s.fields.indexOf('type')]!]!
-  if (!KEPT_TYPES.has(type)) return null
-  const name = s.strings[s.nodes[i * F + s.fields.indexOf('name')]!]!
-  if (type === 'string') return 'string'
-  if (type === 'code') return `code:${name.slice(0, 40)}`
-  return `${type}:${name.slice(0, 80)}`
-}
-
-function aggregate(s: Snapshot): Map<string, { count: number; size: number }> {
-  const F = s.fields.length
-  const sizeAt = s.fields.indexOf('self_size')
-  const out = new Map<string, { count: number; size: number }>()
-  for (let i = 0; i < s.nodes.length / F; i++) {
-    const key = nodeKey(s, i)
-    if (!key) continue
-    const entry = out.get(key) ?? { count: 0, size: 0 }
-    entry.count++
-    entry.size += s.nodes[i * F + sizeAt]!
-    out.set(key, entry)
-  }
-  return out
-}
-
-function idsOf(s: Snapshot): Set<number> {
-  const F = s.fields.length
-  const at = s.fields.indexOf('id')
-  const ids = new Set<number>()
-  for (let i = 0; i < s.nodes.length / F; i++) ids.add(s.nodes[i * F + at]!)
-  return ids
-}
-
-function describe(s: Snapshot, i: number): string {
-  const F = s.fields.length
-  const type = s.types[s.nodes[i * F + s.fields.indexOf('type')]!]
-  const name = s.strings[s.nodes[i * F + s.fields.indexOf('name')]!]!.slice(0, 60)
-  return `${type}:${name}`
-}
-
-/** The shortest retaining path from the GC roots to each of a few new objects named `name`. */
-function retainingPaths(s: Snapshot, before: Set<number>, name: string, max = 4): string[] {
-  const F = s.fields.length
-  const E = s.edgeFields.length
-  const n = s.nodes.length / F
-  const edgeCountAt = s.fields.indexOf('edge_count')
-  const toAt = s.edgeFields.indexOf('to_node')
-  const edgeTypeAt = s.edgeFields.indexOf('type')
-  const edgeNameAt = s.edgeFields.indexOf('name_or_index')
-  const idAt = s.fields.indexOf('id')
-  const firstEdge = new Int32Array(n + 1)
-  for (let i = 0; i < n; i++) firstEdge[i + 1] = firstEdge[i]! + s.nodes[i * F + edgeCountAt]!
-  // Breadth first from the root (node 0), over strong edges, keeping each node's parent.
-  const parent = new Int32Array(n).fill(-1)
-  const parentEdge = new Int32Array(n).fill(-1)
-  parent[0] = 0
-  const queue = [0]
-  for (let q = 0; q < queue.length; q++) {
-    const from = queue[q]!
-    for (let e = firstEdge[from]!; e < firstEdge[from + 1]!; e++) {
-      const type = s.edgeTypes[s.edges[e * E + edgeTypeAt]!]
-      if (type === 'weak' || type === 'shortcut') continue
-      const to = s.edges[e * E + toAt]! / F
-      if (parent[to] !== -1) continue
-      parent[to] = from
-      parentEdge[to] = e
-      queue.push(to)
-    }
-  }
-  const paths: string[] = []
-  for (let i = 0; i < n && paths.length < max; i++) {
-    if (nodeKey(s, i) !== name || before.has(s.nodes[i * F + idAt]!)) continue
-    const steps: string[] = []
-    for (let at = i, guard = 0; at !== 0 && parent[at] !== -1 && guard < 40; guard++) {
-      const e = parentEdge[at]!
-      const type = s.edgeTypes[s.edges[e * E + edgeTypeAt]!]
-      const label = s.edges[e * E + edgeNameAt]!
-      const edge =
-        type === 'element' || type === 'hidden' ? `[${label}]` : `.${s.strings[label] ?? label}`
-      steps.unshift(`${describe(s, at)} via ${edge}`)
-      at = parent[at]!
-    }
-    paths.push(steps.join('\n      -> '))
-  }
-  return paths
+  return parseSnapshot(chunks.join(''))
 }
 
 // ---- the walk ----
@@ -470,30 +349,23 @@ async function main(): Promise<void> {
   if (snapshotAt.length === 2) {
     const [a, b] = snapshotAt.map((k) => snapshots.get(k)!)
     if (a && b) {
-      const before = aggregate(a)
-      const after = aggregate(b)
-      const growth = [...after]
-        .map(([key, v]) => {
-          const was = before.get(key) ?? { count: 0, size: 0 }
-          return { key, count: v.count - was.count, size: v.size - was.size }
-        })
-        .filter((g) => g.count > 0 || g.size > 0)
-      const total = growth.reduce((sum, g) => sum + g.size, 0)
+      const grown = growth(a, b)
+      const total = grown.reduce((sum, g) => sum + g.size, 0)
       console.log(
         `\nheap snapshot, loop ${snapshotAt[0]} → ${snapshotAt[1]}: ${(total / 1024).toFixed(0)} KiB more in the grown entries`,
       )
       console.log('by size:')
-      for (const g of growth.sort((x, y) => y.size - x.size).slice(0, 30))
+      for (const g of [...grown].sort((x, y) => y.size - x.size).slice(0, 30))
         console.log(
           `  ${String(g.count).padStart(7)}  ${(g.size / 1024).toFixed(1).padStart(8)} KiB  ${g.key}`,
         )
       console.log('by count:')
-      for (const g of growth.sort((x, y) => y.count - x.count).slice(0, 30))
+      for (const g of [...grown].sort((x, y) => y.count - x.count).slice(0, 30))
         console.log(
           `  ${String(g.count).padStart(7)}  ${(g.size / 1024).toFixed(1).padStart(8)} KiB  ${g.key}`,
         )
       const kinds: Counts = {}
-      for (const g of growth) {
+      for (const g of grown) {
         const kind = g.key.split(':')[0]!
         kinds[kind] = (kinds[kind] ?? 0) + g.size
       }
@@ -504,7 +376,7 @@ async function main(): Promise<void> {
           .join(', '),
       )
       console.log('JavaScript only (objects, closures, arrays, strings), by size:')
-      for (const g of growth
+      for (const g of grown
         .filter((g) => !g.key.startsWith('native:') && !g.key.startsWith('code:'))
         .sort((x, y) => y.size - x.size)
         .slice(0, 40))
@@ -514,7 +386,8 @@ async function main(): Promise<void> {
       const ids = idsOf(a)
       for (const name of retainerNames) {
         console.log(`\nretainers of new ${name}:`)
-        for (const path of retainingPaths(b, ids, name)) console.log(`    ${path}\n`)
+        for (const path of retainingPaths(b, ids, name))
+          console.log(`${path.replace(/^/gm, '    ')}\n`)
       }
     }
   }
