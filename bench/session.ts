@@ -1,13 +1,17 @@
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { SAMPLES } from '../e2e/route-samples'
+import type { RouteName } from '../src/router/routes'
 import { metricsAfterGc, newPhoneContext, sleep, TILE, type PageMetrics } from './page'
 
-/** Routes a signed-in player does not walk to: the guest-only forms and the failure screens. */
-const SKIPPED = new Set([
+/**
+ * Routes a signed-in player does not walk to: the guest-only forms and the failure screens.
+ * Typed by the route table, so a renamed route fails the typecheck instead of being walked.
+ */
+const SKIPPED: ReadonlySet<string> = new Set<RouteName>([
   'login',
   'g2fa',
   'register',
-  'forgot-password',
+  'forgotPassword',
   'maintenance',
   'restricted',
 ])
@@ -54,7 +58,7 @@ export interface SessionResult {
 }
 
 /** The running client's route table, each route at an address it can be opened at. */
-async function walkable(page: Page): Promise<string[]> {
+export async function walkable(page: Page): Promise<string[]> {
   const routes: RouteInfo[] = await page.evaluate(() => {
     const app = (window as unknown as AppWindow).document.querySelector('#app').__vue_app__
     if (!app) return []
@@ -70,7 +74,7 @@ async function walkable(page: Page): Promise<string[]> {
 }
 
 /** An in-app navigation through the client's router, as a tap on a link makes it. */
-async function show(page: Page, path: string): Promise<string | null> {
+export async function show(page: Page, path: string): Promise<string | null> {
   const failure = await page.evaluate(async (to) => {
     const app = (window as unknown as AppWindow).document.querySelector('#app').__vue_app__
     if (!app) return 'no app'
@@ -93,7 +97,7 @@ async function show(page: Page, path: string): Promise<string | null> {
 }
 
 /** A lobby's list scrolled down by one screen, as a player reading it would, and its page loaded. */
-async function scrollOnePage(page: Page): Promise<void> {
+export async function scrollOnePage(page: Page): Promise<void> {
   const scrolled = await page.evaluate((selector) => {
     const tiles = document.querySelectorAll(selector)
     const last = tiles[tiles.length - 1]
@@ -154,6 +158,23 @@ async function measureOn(page: Page, cdp: CDPSession, failed: string[]): Promise
   return metricsAfterGc(cdp)
 }
 
+/** A new page of the context, signed in on the sign-in screen and left until it is quiet. */
+export async function signedIn(
+  context: BrowserContext,
+  baseUrl: string,
+  credentials: { username: string; password: string },
+): Promise<Page> {
+  const page = await context.newPage()
+  await page.goto(new URL('/login', baseUrl).toString())
+  const form = page.locator('[data-screen="Login"]')
+  await form.locator('input[name="email"]').fill(credentials.username)
+  await form.locator('input[name="password"]').fill(credentials.password)
+  await form.locator('input[name="password"]').press('Enter')
+  await page.getByTestId('footer-balance').waitFor({ timeout: 15_000 })
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
+  return page
+}
+
 /**
  * A signed-in player's long session: signed in on the sign-in screen, then the route table walked
  * in a loop by in-app navigations, each screen left to load (a lobby also scrolled down a page),
@@ -169,15 +190,7 @@ export async function longSession(
 ): Promise<SessionResult> {
   const context = await newPhoneContext(browser)
   try {
-    const page = await context.newPage()
-    await page.goto(new URL('/login', baseUrl).toString())
-    const form = page.locator('[data-screen="Login"]')
-    await form.locator('input[name="email"]').fill(credentials.username)
-    await form.locator('input[name="password"]').fill(credentials.password)
-    await form.locator('input[name="password"]').press('Enter')
-    await page.getByTestId('footer-balance').waitFor({ timeout: 15_000 })
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
-
+    const page = await signedIn(context, baseUrl, credentials)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     const loop = await walkable(page)
