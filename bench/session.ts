@@ -1,7 +1,15 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { SAMPLES } from '../e2e/route-samples'
 import type { RouteName } from '../src/router/routes'
-import { metricsAfterGc, newPhoneContext, sleep, TILE, type PageMetrics } from './page'
+import {
+  metricsAfterGc,
+  newPhoneContext,
+  signInThroughForm,
+  sleep,
+  TILE,
+  type Credentials,
+  type PageMetrics,
+} from './page'
 
 /**
  * Routes a signed-in player does not walk to: the guest-only forms and the failure screens.
@@ -162,15 +170,10 @@ async function measureOn(page: Page, cdp: CDPSession, failed: string[]): Promise
 export async function signedIn(
   context: BrowserContext,
   baseUrl: string,
-  credentials: { username: string; password: string },
+  credentials: Credentials,
 ): Promise<Page> {
   const page = await context.newPage()
-  await page.goto(new URL('/login', baseUrl).toString())
-  const form = page.locator('[data-screen="Login"]')
-  await form.locator('input[name="email"]').fill(credentials.username)
-  await form.locator('input[name="password"]').fill(credentials.password)
-  await form.locator('input[name="password"]').press('Enter')
-  await page.getByTestId('footer-balance').waitFor({ timeout: 15_000 })
+  await signInThroughForm(page, baseUrl, credentials)
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined)
   return page
 }
@@ -185,7 +188,7 @@ export async function signedIn(
 export async function longSession(
   browser: Browser,
   baseUrl: string,
-  credentials: { username: string; password: string },
+  credentials: Credentials,
   { screens = 200, warmup = 20 } = {},
 ): Promise<SessionResult> {
   const context = await newPhoneContext(browser)
