@@ -68,8 +68,13 @@ describe('launching a slot game in the in-app browser', () => {
     // broadcast before it is lost.
     await j.liveChannelJoined({ player: 'demo', timeout: 20_000 })
     await frame.getByTestId('demo-game-spin').click()
+    // Which half failed, should this ever time out: the spin's request, or the page showing it.
+    const spins = async () =>
+      (await j.requests()).filter((r) => r.path.endsWith('/demo-game/spin')).length
+    await expect.poll(spins, { message: 'the spin reached the sandbox' }).toBe(1)
     await frame.getByTestId('demo-game-result').filter({ hasText: /\S/ }).waitFor()
     expect(await frame.getByTestId('demo-game-result').textContent()).toMatch(/win/i)
+    expect(await page.evaluate(() => window.__emulatedShell?.browsers.length)).toBe(1)
     await j.screenshot(page, 'launch-demo-game')
     const afterSpin = (await j.control<{ balance: number }>('GET', '/sandbox/players/demo')).balance
     expect(afterSpin).toBe(1490000)
