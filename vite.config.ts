@@ -77,6 +77,10 @@ export default defineConfig(({ mode, command }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',
+      // The page names the app's chunks as module preloads. Every browser the client meets follows
+      // them but Safari before 17, which then fetches the chunks on the app's import instead: half
+      // a kilobyte of polyfill in every first script is not worth that head start on old iPhones.
+      modulePreload: { polyfill: false },
       outDir: 'dist',
       sourcemap: false,
       // terser takes about 3.6 KiB gzip more off the entry than the default minifier (0.2 of it
