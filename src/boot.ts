@@ -9,11 +9,8 @@ import { showSlideOf } from '@/hub/home/slide-image'
 import { earlyFirstPage, earlyStartup, HOME_PATH, startupGoesEarly } from './early-page'
 import { LANDING_BLOCK_ID, landingPreloads, type LandingEntry } from './landing'
 
-/**
- * The longest the app waits for the shell's pictures (the logo, and on home the first slide): a
- * slow asset store must not hold it up.
- */
-const SHELL_WAIT_MS = 500
+/** The longest the app waits for the shell's logo: a slow asset store must not hold it up. */
+const LOGO_WAIT_MS = 500
 
 function preloadLanding(): void {
   const block = document.getElementById(LANDING_BLOCK_ID)
@@ -38,13 +35,8 @@ function preloadLanding(): void {
 function logoShown(): Promise<void> {
   const logo = document.querySelector<HTMLImageElement>('.boot-shell__header img')
   if (!logo || logo.complete) return Promise.resolve()
-  return logo.decode().catch(() => {})
-}
-
-/** The shell's pictures shown, or the longest wait for them over. */
-function shellShown(slide: Promise<void>): Promise<void> {
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, SHELL_WAIT_MS))
-  return Promise.race([Promise.all([logoShown(), slide]).then(() => {}), timeout])
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, LOGO_WAIT_MS))
+  return Promise.race([logo.decode().catch(() => {}), timeout])
 }
 
 function afterNextPaint(run: () => void): void {
@@ -53,9 +45,7 @@ function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0))
 }
 
-/** Settles once the shell shows the first slide, or at once where it will show none. */
-function sendStartup(): Promise<void> {
-  let slide = Promise.resolve()
+function sendStartup(): void {
   // Only a head start: whatever goes wrong here, the app asks for everything itself.
   try {
     const { pathname } = window.location
@@ -70,18 +60,17 @@ function sendStartup(): Promise<void> {
         const answer = sendEarly(url, headers)
         // The home screen's largest picture is its first slide: shown once its address is in
         // (the home answer is a start-up load on every screen; the slide is home's alone).
-        if (path === HOME_PATH && pathname === '/') slide = answer.then(showSlideOf)
+        if (path === HOME_PATH && pathname === '/') void answer.then(showSlideOf)
       }
     }
   } catch (error) {
     console.warn('The start-up was not sent early', error)
   }
-  return slide
 }
 
 preloadLanding()
-// The app's start waits for the shell's pictures: its first tasks would hold up their paint.
-void shellShown(sendStartup()).then(() =>
+sendStartup()
+void logoShown().then(() =>
   afterNextPaint(() => {
     import('./main').catch((error: unknown) => console.error('Start-up failed', error))
   }),

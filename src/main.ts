@@ -32,6 +32,7 @@ import { createOfflineState } from '@/app/pwa/offline'
 import { startWorker } from '@/app/pwa/worker'
 import { promptReload } from '@/app/pwa/update-prompt'
 import { preloadFirstSlide } from '@/hub/home/first-slide'
+import { shellSlideSettled } from '@/hub/home/slide-image'
 import type { NumberFormatName } from '@/catalogue/formats'
 import {
   installTelemetry,
@@ -156,6 +157,8 @@ async function start(): Promise<void> {
     }
   }
   if (device.platform === 'hybrid') await device.orientation.lockPortrait().catch(() => {})
+  // The mount replaces the static shell: a first slide it already shows gets on screen first.
+  await shellSlideSettled()
   app.mount('#app')
   appShown()
   // Off in a release unless the operator sets an interval; a guest never downloads it either.

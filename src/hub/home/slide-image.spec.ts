@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EarlyAnswer } from '@/app/api/early'
-import { showSlideOf } from './slide-image'
+import { resetShellSlide, shellSlideSettled, showSlideOf } from './slide-image'
 
 const answer = (body: string, status = 200): EarlyAnswer => ({
   status,
@@ -21,7 +21,10 @@ describe('the first slide, asked for from the early home answer', () => {
   afterEach(() => {
     preloads().forEach((link) => link.remove())
     document.body.innerHTML = ''
+    resetShellSlide()
     vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
   })
 
   it('asks for the first slide that has a picture, at high priority, once', () => {
@@ -79,5 +82,67 @@ describe('the first slide, asked for from the early home answer', () => {
     await expect(showSlideOf(early)).resolves.toBeUndefined()
     expect(preloads()).toEqual([])
     expect(shellSlides()).toEqual([])
+  })
+
+  describe('before the app replaces the shell', () => {
+    /** Whether the promise has settled once pending work and `ms` of timers have run. */
+    async function settledWithin(promise: Promise<void>, ms: number): Promise<boolean> {
+      let settled = false
+      void promise.then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(ms)
+      return settled
+    }
+
+    it('waits for nothing without a shell slide, nor for one still loading', async () => {
+      vi.useFakeTimers()
+      expect(await settledWithin(shellSlideSettled(), 0)).toBe(true)
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => {}))
+      void showSlideOf(home())
+      expect(shellSlides()).toHaveLength(1)
+      expect(await settledWithin(shellSlideSettled(), 0)).toBe(true)
+    })
+
+    it('gives a decoded slide the frame that shows it, and no more than a tenth of a second', async () => {
+      vi.useFakeTimers()
+      // A browser that reports presented paints, but never this one.
+      vi.stubGlobal(
+        'PerformanceObserver',
+        Object.assign(
+          class {
+            observe() {}
+            disconnect() {}
+          },
+          { supportedEntryTypes: ['element'] },
+        ),
+      )
+      await showSlideOf(home())
+      const settled = shellSlideSettled()
+      expect(await settledWithin(settled, 50)).toBe(false)
+      expect(await settledWithin(settled, 60)).toBe(true)
+    })
+
+    it('goes on at once once the slide is presented', async () => {
+      vi.useFakeTimers()
+      let report: ((list: { getEntries: () => unknown[] }) => void) | undefined
+      vi.stubGlobal(
+        'PerformanceObserver',
+        Object.assign(
+          class {
+            constructor(callback: typeof report) {
+              report = callback
+            }
+            observe() {}
+            disconnect() {}
+          },
+          { supportedEntryTypes: ['element'] },
+        ),
+      )
+      await showSlideOf(home())
+      const settled = shellSlideSettled()
+      report?.({ getEntries: () => [{ identifier: 'another' }] })
+      expect(await settledWithin(settled, 0)).toBe(false)
+      report?.({ getEntries: () => [{ identifier: 'shell-slide' }] })
+      expect(await settledWithin(settled, 0)).toBe(true)
+    })
   })
 })

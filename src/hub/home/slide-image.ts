@@ -10,10 +10,10 @@ export const firstSlideImage = (sliders: unknown): string =>
 
 /**
  * Asks for the first slide named by the home answer the page's first script sent for early, and
- * shows it in the page's static shell, where the home screen shows it: the screen's largest
- * picture need not wait for the app's code. The app replaces the shell when it mounts, with its
- * own slide in the same place and size, so nothing moves. Settles once the shell's slide is on
- * screen, or at once when there is none to show.
+ * shows it in the page's static shell, where the home screen shows it: on a slow network the
+ * screen's largest picture need not wait for the app's code. The app replaces the shell when it
+ * mounts, with its own slide in the same place and size, so nothing moves. Settles once the
+ * shell's slide is decoded (or taken out again), or at once when there is none to show.
  */
 export function showSlideOf(answer: EarlyAnswer | null): Promise<void> {
   if (!answer || answer.status < 200 || answer.status >= 300) return Promise.resolve()
@@ -30,6 +30,9 @@ export function showSlideOf(answer: EarlyAnswer | null): Promise<void> {
 
 /** The Element Timing name of the shell's slide. */
 const SHELL_SLIDE = 'shell-slide'
+
+/** The shell's slide, once its picture is decoded: when the browser will have presented it. */
+let decodedSlide: Promise<void> | null = null
 
 function paintShellSlide(image: string): Promise<void> {
   const app = document.getElementById('app')
@@ -50,17 +53,33 @@ function paintShellSlide(image: string): Promise<void> {
   header.after(slide)
   // A picture that fails is simply not shown: the app's slide says what it says.
   return slide.decode().then(
-    () => shown,
+    () => {
+      decodedSlide = shown
+    },
     () => slide.remove(),
   )
+}
+
+/** The longest the app's mount waits for the frame that shows a decoded shell slide. */
+const PRESENT_WAIT_MS = 100
+
+/**
+ * Before the app replaces the shell. A shell slide already decoded gets the frame that shows it
+ * first (at most `PRESENT_WAIT_MS`): replaced before the browser has presented it, the picture
+ * would count as never painted, and the page's largest paint would be the screen's, later. One
+ * still loading is not waited for: the screen's own slide shows it as soon as it is in.
+ */
+export function shellSlideSettled(): Promise<void> {
+  if (!decodedSlide) return Promise.resolve()
+  const wait = new Promise<void>((resolve) => setTimeout(resolve, PRESENT_WAIT_MS))
+  return Promise.race([decodedSlide, wait])
 }
 
 type ElementTiming = PerformanceEntry & { identifier?: string }
 
 /**
  * Settles once the browser has put the named picture on screen (its paint presented, not only
- * drawn): the app's first tasks, and its mount that replaces the shell, would otherwise take the
- * frame that shows it. Where the browser does not say, at once.
+ * drawn). Where the browser does not say, at once.
  */
 function presented(identifier: string): Promise<void> {
   // A hidden tab presents nothing.
@@ -75,4 +94,9 @@ function presented(identifier: string): Promise<void> {
     })
     observer.observe({ type: 'element', buffered: true })
   })
+}
+
+/** For unit tests: no shell slide shown yet. */
+export function resetShellSlide(): void {
+  decodedSlide = null
 }
