@@ -93,11 +93,45 @@ export interface LoadResult {
   tile: number | null
 }
 
+/** What `installListScroller` leaves in the page, for the bench's scrolling steps. */
+export type ScrollerWindow = Window & {
+  __listScroller?: (selector: string) => {
+    list: Element
+    lastTile: Element | undefined
+    tiles: number
+  }
+}
+
+/**
+ * Runs in the page before its scripts: `__listScroller(selector)` names the nearest ancestor of
+ * the list's last tile that scrolls (the page itself when none does), for every step that scrolls
+ * a list the way a player does.
+ */
+function installListScroller(): void {
+  ;(window as ScrollerWindow).__listScroller = (selector) => {
+    const tiles = document.querySelectorAll(selector)
+    const lastTile = tiles[tiles.length - 1]
+    let scroller: Element | null = lastTile?.parentElement ?? null
+    while (scroller && scroller !== document.body) {
+      const style = getComputedStyle(scroller)
+      if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight)
+        break
+      scroller = scroller.parentElement
+    }
+    const list =
+      scroller && scroller !== document.body
+        ? scroller
+        : (document.scrollingElement ?? document.documentElement)
+    return { list, lastTile, tiles: tiles.length }
+  }
+}
+
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE)
   // tsx compiles with esbuild's keepNames, which wraps inner functions in `__name(fn, "name")`;
   // functions handed to the page carry those calls with them, so the page needs the helper too.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn' })
+  await context.addInitScript(installListScroller)
   return context
 }
 
@@ -268,26 +302,11 @@ export async function scrollWholeList(
     let quiet = 0
     let last = { tiles: -1, height: -1, seen: -1 }
     let timedOut = false
-    // The nearest ancestor of the last tile that scrolls (the page itself when none does).
+    // The list's scroller (`installListScroller`), pulled back a screen or taken to its end.
     const scroll = (selector: string, to: 'end' | 'back') =>
       page.evaluate(
         ([selector, to]) => {
-          const tiles = document.querySelectorAll(selector)
-          const lastTile = tiles[tiles.length - 1]
-          let scroller: Element | null = lastTile?.parentElement ?? null
-          while (scroller && scroller !== document.body) {
-            const style = getComputedStyle(scroller)
-            if (
-              /(auto|scroll)/.test(style.overflowY) &&
-              scroller.scrollHeight > scroller.clientHeight
-            )
-              break
-            scroller = scroller.parentElement
-          }
-          const el =
-            scroller && scroller !== document.body
-              ? scroller
-              : (document.scrollingElement ?? document.documentElement)
+          const { list: el, lastTile, tiles } = (window as ScrollerWindow).__listScroller!(selector)
           if (to === 'back') {
             el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight)
           } else {
@@ -295,7 +314,7 @@ export async function scrollWholeList(
             el.scrollTop = el.scrollHeight
           }
           return {
-            tiles: tiles.length,
+            tiles,
             height: el.scrollHeight,
             elements: document.getElementsByTagName('*').length,
             atBottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,

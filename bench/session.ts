@@ -9,6 +9,7 @@ import {
   TILE,
   type Credentials,
   type PageMetrics,
+  type ScrollerWindow,
 } from './page'
 
 /**
@@ -107,21 +108,9 @@ export async function show(page: Page, path: string): Promise<string | null> {
 /** A lobby's list scrolled down by one screen, as a player reading it would, and its page loaded. */
 export async function scrollOnePage(page: Page): Promise<void> {
   const scrolled = await page.evaluate((selector) => {
-    const tiles = document.querySelectorAll(selector)
-    const last = tiles[tiles.length - 1]
-    if (!last) return false
-    let scroller: Element | null = last.parentElement
-    while (scroller && scroller !== document.body) {
-      const style = getComputedStyle(scroller)
-      if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight)
-        break
-      scroller = scroller.parentElement
-    }
-    const el =
-      scroller && scroller !== document.body
-        ? scroller
-        : (document.scrollingElement ?? document.documentElement)
-    el.scrollTop += el.clientHeight
+    const { list, lastTile } = (window as ScrollerWindow).__listScroller!(selector)
+    if (!lastTile) return false
+    list.scrollTop += list.clientHeight
     return true
   }, TILE)
   if (!scrolled) return
