@@ -18,6 +18,7 @@ import { catalogueParts, partChunk } from './build/catalogue-parts'
 import { svgComponents } from './build/svg-component'
 import { compileHints } from './build/compile-hints'
 import { precompress } from './build/precompress'
+import { settledCssLinks } from './build/settled-css-links'
 import { isNativeShellBuild, nativeShellPolicy } from './build/native-shell'
 
 /** The build's version, as the field figures name it. */
@@ -67,6 +68,7 @@ export default defineConfig(({ mode, command }) => {
       catalogueParts(),
       svgComponents(),
       compileHints(planChunks(FIRST_SCREENS)),
+      settledCssLinks(),
       // The shell's package is read from files, never served: no brotli twins, no worker.
       ...(nativeShell ? [] : [precompress()]),
       ...(settings && nativeShell ? [nativeShellPolicy(settings)] : []),
