@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountWith } from '@/test/mount'
 import Carousel from './Carousel.vue'
@@ -71,6 +71,13 @@ async function mounted(props: { cols: number; slideStep?: number }, drawn = prop
   return { wrapper, scroller, prev, next, disabled }
 }
 
+/** The prototype of the page's elements that defines `name`. */
+function ownerOf(name: string): HTMLElement {
+  let proto = HTMLDivElement.prototype as object
+  while (!Object.hasOwn(proto, name)) proto = Object.getPrototypeOf(proto) as object
+  return proto as HTMLElement
+}
+
 describe('Carousel', () => {
   it('the controls scroll by their step of slides; each reads disabled at its edge and still acts', async () => {
     const { scroller, prev, next, disabled } = await mounted({ cols: 4, slideStep: 2 })
@@ -114,5 +121,45 @@ describe('Carousel', () => {
     await nextTick()
     expect(wrapper.findAll('.slide')).toHaveLength(7)
     expect(disabled()).toEqual(['true', 'false'])
+  })
+
+  describe('with a resize observer', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    })
+
+    it('reads no layout while mounting: its first report, after the layout, gives the edges', async () => {
+      const reports: (() => void)[] = []
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(report: () => void) {
+            reports.push(report)
+          }
+          observe() {}
+          disconnect() {}
+        },
+      )
+      // Any layout read of the strip's viewport, from the start of the mount.
+      const read = vi.fn()
+      for (const name of ['clientWidth', 'scrollWidth', 'scrollLeft'] as const) {
+        vi.spyOn(ownerOf(name), name, 'get').mockImplementation(function (this: Element) {
+          if (this.classList.contains('carousel__viewport')) read(name)
+          return name === 'clientWidth' ? VIEW : name === 'scrollWidth' ? count.value * WIDTH : 0
+        })
+      }
+      count.value = 7
+      const { wrapper } = await mountWith(strip({ cols: 4 }))
+      await nextTick()
+      expect(read).not.toHaveBeenCalled()
+      expect(reports).toHaveLength(1)
+      reports[0]!()
+      await nextTick()
+      const disabled = ['prev', 'next'].map((c) =>
+        wrapper.get(`[data-testid="carousel-${c}"]`).attributes('aria-disabled'),
+      )
+      expect(disabled).toEqual(['true', 'false'])
+    })
   })
 })
