@@ -121,6 +121,46 @@ describe('the first slide, asked for from the early home answer', () => {
       expect(await settledWithin(settled, 60)).toBe(true)
     })
 
+    // A paint the app no longer waits for is not watched for the page's life.
+    it.each([
+      ['the picture cannot be shown', 'fails', false],
+      ['the app mounts while it still loads', 'pending', true],
+      ['the app mounts before it is presented', 'decodes', true],
+    ] as const)('stops watching when %s', async (_, decode, mounts) => {
+      vi.useFakeTimers()
+      const watching = new Set<object>()
+      vi.stubGlobal(
+        'PerformanceObserver',
+        Object.assign(
+          class {
+            observe() {
+              watching.add(this)
+            }
+            disconnect() {
+              watching.delete(this)
+            }
+          },
+          { supportedEntryTypes: ['element'] },
+        ),
+      )
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() =>
+        decode === 'fails'
+          ? Promise.reject(new Error('EncodingError'))
+          : decode === 'pending'
+            ? new Promise(() => {})
+            : Promise.resolve(),
+      )
+      const shown = showSlideOf(home())
+      expect(watching.size).toBe(1)
+      if (decode !== 'pending') await shown
+      if (mounts) {
+        const settled = shellSlideSettled()
+        await vi.advanceTimersByTimeAsync(100)
+        await settled
+      }
+      expect(watching.size).toBe(0)
+    })
+
     it('goes on at once once the slide is presented', async () => {
       vi.useFakeTimers()
       let report: ((list: { getEntries: () => unknown[] }) => void) | undefined

@@ -33,6 +33,8 @@ const SHELL_SLIDE = 'shell-slide'
 
 /** The shell's slide, once its picture is decoded: when the browser will have presented it. */
 let decodedSlide: Promise<void> | null = null
+/** Stops waiting for the shell's slide to be presented. */
+let stopWatching = (): void => {}
 
 function paintShellSlide(image: string): Promise<void> {
   const app = document.getElementById('app')
@@ -48,7 +50,8 @@ function paintShellSlide(image: string): Promise<void> {
   slide.height = 300
   slide.fetchPriority = 'high'
   slide.setAttribute('elementtiming', SHELL_SLIDE)
-  const shown = presented(SHELL_SLIDE)
+  const { shown, stop } = presented(SHELL_SLIDE)
+  stopWatching = stop
   slide.src = image
   header.after(slide)
   // A picture that fails is simply not shown: the app's slide says what it says.
@@ -56,7 +59,10 @@ function paintShellSlide(image: string): Promise<void> {
     () => {
       decodedSlide = shown
     },
-    () => slide.remove(),
+    () => {
+      stop()
+      slide.remove()
+    },
   )
 }
 
@@ -70,33 +76,38 @@ const PRESENT_WAIT_MS = 100
  * still loading is not waited for: the screen's own slide shows it as soon as it is in.
  */
 export function shellSlideSettled(): Promise<void> {
-  if (!decodedSlide) return Promise.resolve()
+  // Once the shell is replaced, no paint of its slide is worth watching for.
+  if (!decodedSlide) return Promise.resolve(stopWatching())
   const wait = new Promise<void>((resolve) => setTimeout(resolve, PRESENT_WAIT_MS))
-  return Promise.race([decodedSlide, wait])
+  return Promise.race([decodedSlide, wait]).then(stopWatching)
 }
 
 type ElementTiming = PerformanceEntry & { identifier?: string }
 
 /**
- * Settles once the browser has put the named picture on screen (its paint presented, not only
- * drawn). Where the browser does not say, at once.
+ * `shown` settles once the browser has put the named picture on screen (its paint presented, not
+ * only drawn); where the browser does not say, at once. `stop` gives up watching.
  */
-function presented(identifier: string): Promise<void> {
+function presented(identifier: string): { shown: Promise<void>; stop: () => void } {
+  const none = { shown: Promise.resolve(), stop: () => {} }
   // A hidden tab presents nothing.
-  if (document.visibilityState !== 'visible') return Promise.resolve()
-  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return Promise.resolve()
-  return new Promise((resolve) => {
-    const observer = new PerformanceObserver((list) => {
+  if (document.visibilityState !== 'visible') return none
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return none
+  let observer: PerformanceObserver | null = null
+  const shown = new Promise<void>((resolve) => {
+    observer = new PerformanceObserver((list) => {
       const entries = list.getEntries() as ElementTiming[]
       if (!entries.some((entry) => entry.identifier === identifier)) return
-      observer.disconnect()
+      observer?.disconnect()
       resolve()
     })
     observer.observe({ type: 'element', buffered: true })
   })
+  return { shown, stop: () => observer?.disconnect() }
 }
 
 /** For unit tests: no shell slide shown yet. */
 export function resetShellSlide(): void {
   decodedSlide = null
+  stopWatching = () => {}
 }
