@@ -134,32 +134,36 @@ describe('screens kept by the page stack', () => {
 })
 
 describe('a long visit', () => {
-  it("each screen's stylesheet keeps no listener once it has loaded", async () => {
-    const page = await j.open('/')
-    await page.getByTestId('app-header').waitFor()
-    const sheets = page.locator('link[rel="stylesheet"]')
-    const before = await sheets.count()
-    for (const path of ['/promotions', '/contact', '/lotto', '/about-us']) {
-      await showRoute(page, path)
-    }
-    // The screens' own stylesheets came in as the app loaded their chunks.
-    await expect.poll(() => sheets.count()).toBeGreaterThan(before)
-    const cdp = await j.context().newCDPSession(page)
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `document.querySelectorAll('link[rel="stylesheet"]')`,
-    })
-    const { result: items } = await cdp.send('Runtime.getProperties', {
-      objectId: result.objectId!,
-      ownProperties: true,
-    })
-    const listening: string[] = []
-    for (const item of items) {
-      if (!/^\d+$/.test(item.name) || !item.value?.objectId) continue
-      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
-        objectId: item.value.objectId,
+  // The plain browser's first script preloads the landing screen's styles as well.
+  it.each(['emulated', 'web'] as const)(
+    "each screen's stylesheet keeps no listener once it has loaded (%s shell)",
+    async (shell) => {
+      const page = await j.open('/', { shell })
+      await page.getByTestId('app-header').waitFor()
+      const sheets = page.locator('link[rel="stylesheet"]')
+      const before = await sheets.count()
+      for (const path of ['/promotions', '/contact', '/lotto', '/about-us']) {
+        await showRoute(page, path)
+      }
+      // The screens' own stylesheets came in as the app loaded their chunks.
+      await expect.poll(() => sheets.count()).toBeGreaterThan(before)
+      const cdp = await j.context().newCDPSession(page)
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: `document.querySelectorAll('link[rel="stylesheet"]')`,
       })
-      if (listeners.length) listening.push(`${item.name}: ${listeners.map((l) => l.type)}`)
-    }
-    expect(listening).toEqual([])
-  })
+      const { result: items } = await cdp.send('Runtime.getProperties', {
+        objectId: result.objectId!,
+        ownProperties: true,
+      })
+      const listening: string[] = []
+      for (const item of items) {
+        if (!/^\d+$/.test(item.name) || !item.value?.objectId) continue
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+          objectId: item.value.objectId,
+        })
+        if (listeners.length) listening.push(`${item.name}: ${listeners.map((l) => l.type)}`)
+      }
+      expect(listening).toEqual([])
+    },
+  )
 })
