@@ -2,7 +2,7 @@
 //
 //   node --import tsx bench/session-probe.ts [--skip-build] [--client-dir dist-bench] [--loops 6]
 //        [--lead 18] [--routes /a,/b] [--snapshots lead,4] [--retainers NAME,NAME] [--where]
-//        [--js-flags "--no-opt --no-maglev --no-sparkplug"] [--out DIR]
+//        [--js-flags="--no-opt --no-maglev --no-sparkplug"] [--out DIR]
 //
 // Signed in as the bench's player, it walks the route table as the bench does: the first `lead`
 // routes and a read (the bench's "after 20 screens"), then each loop the rest of the table and
