@@ -23,9 +23,9 @@ export function settleSheetListeners(code: string): string {
   return code.replace(
     waitForSheet,
     (_whole, failure: string) =>
-      'const settled = new AbortController(), once = { signal: settled.signal };' +
-      ' link.addEventListener("load", () => { settled.abort(); res(); }, once);' +
-      ` link.addEventListener("error", () => { settled.abort(); rej(${failure}); }, once);`,
+      'const settled = new AbortController(), untilSettled = { signal: settled.signal };' +
+      ' link.addEventListener("load", () => { settled.abort(); res(); }, untilSettled);' +
+      ` link.addEventListener("error", () => { settled.abort(); rej(${failure}); }, untilSettled);`,
   )
 }
 
